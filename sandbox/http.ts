@@ -1,0 +1,37 @@
+import type { ServerResponse } from "node:http";
+
+export const CORS_HEADERS: Record<string, string> = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+  "Access-Control-Allow-Headers": "Accept, Content-Type",
+  "Access-Control-Max-Age": "600",
+};
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
+  send(res, status, "application/json; charset=utf-8", JSON.stringify(value));
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string, extraHeaders: Record<string, string> = {}): void {
+  send(res, status, "text/html; charset=utf-8", html, extraHeaders);
+}
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  extraHeaders: Record<string, string> = {},
+): void {
+  const payload = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    "Content-Type": contentType,
+    "Content-Length": String(payload.length),
+    "X-Content-Type-Options": "nosniff",
+    "Cache-Control": "no-store",
+    ...extraHeaders,
+  });
+  res.end(payload);
+}

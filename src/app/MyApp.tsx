@@ -1,0 +1,52 @@
+import { createElement, useEffect, type ReactNode } from 'react';
+import { getPlatform } from '../platform';
+import { SnackbarHost, ThemeController, useIsDark } from '../ui';
+import { InactivityLock } from './inactivityLock';
+import { navigator } from './navigatorStore';
+import { NavigatorView } from './NavigatorView';
+import { INITIAL_ROUTE, routesFactory } from './routes';
+import { sendToNextScreen } from './navigation';
+
+let started = false;
+
+/** Wires the navigator once per run: the route table, screen creation and closing the app. */
+export function startNavigator(): void {
+  if (started) return;
+  started = true;
+  navigator.configure({
+    factory: routesFactory,
+    createElement: (component) => createElement(component),
+    onCloseApp: () => getPlatform().lifecycle.closeApp(),
+  });
+  navigator.start(INITIAL_ROUTE);
+}
+
+/** Tests start every case from a fresh stack. */
+export function resetAppForTests(): void {
+  started = false;
+}
+
+/** The root: theme from the shared controller, the inactivity lock, system back and the stack. */
+export function MyApp(): ReactNode {
+  const isDark = useIsDark();
+  useEffect(() => {
+    const controller = ThemeController.instance();
+    void controller.setThemeData();
+    startNavigator();
+    const lock = new InactivityLock(() => sendToNextScreen('/PinCodeLocker'));
+    const lifecycle = getPlatform().lifecycle;
+    const stopLifecycle = lifecycle.onStateChange((state) => lock.didChangeAppLifecycleState(state));
+    const stopBack = lifecycle.onBackButton(() => navigator.systemBack());
+    return () => {
+      stopLifecycle();
+      stopBack();
+      lock.cancelTimer();
+    };
+  }, []);
+  return (
+    <div className="app-canvas" data-theme-mode={isDark ? 'dark' : 'light'} lang="en-US">
+      <NavigatorView />
+      <SnackbarHost />
+    </div>
+  );
+}

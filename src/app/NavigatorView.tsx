@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { navigator, type StackEntry } from './navigatorStore';
+import './navigator.css';
+
+const EntryContext = createContext<StackEntry | null>(null);
+
+function Layer({ entry, state }: { entry: StackEntry; state: 'top' | 'below' | 'leaving' }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const hidden = state === 'below';
+  useLayoutEffect(() => {
+    // `inert` keeps hidden screens out of focus and clicks while they stay mounted.
+    ref.current?.toggleAttribute('inert', state !== 'top');
+  }, [state]);
+  return (
+    <div
+      ref={ref}
+      className={`nav-layer nav-${entry.transition}${state === 'leaving' ? ' nav-leaving' : ''}`}
+      data-route={entry.name ?? ''}
+      data-state={state}
+      aria-hidden={state !== 'top'}
+      style={hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
+      onAnimationEnd={(event) => {
+        if (state === 'leaving' && event.target === event.currentTarget) navigator.forget(entry.key);
+      }}
+    >
+      <EntryContext.Provider value={entry}>{entry.screen}</EntryContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the whole stack: every entry mounted, only the top one (and one sliding away) visible. */
+export function NavigatorView(): ReactNode {
+  const { stack, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  useEffect(() => {
+    // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => leaving.forEach((e) => navigator.forget(e.key)), 400);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const topKey = stack[stack.length - 1]?.key;
+  return (
+    <div className="nav-root">
+      {/* One list, so an entry that starts leaving keeps its mounted screen instead of being rebuilt. */}
+      {[...stack, ...leaving].map((entry) => (
+        <Layer key={entry.key} entry={entry} state={leaving.includes(entry) ? 'leaving' : entry.key === topKey ? 'top' : 'below'} />
+      ))}
+    </div>
+  );
+}
+
+function useEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('This screen is not on the navigator stack');
+  return entry;
+}
+
+/** The arguments the screen was opened with (undefined when none). */
+export function useRouteArgs(): unknown {
+  return useEntry().args;
+}
+
+/** The route name the screen was opened with (undefined for unnamed pushes). */
+export function useRouteName(): string | undefined {
+  return useEntry().name;
+}
+
+/** Registers the screen's own system-back handler for as long as it is mounted. */
+export function useBackHandler(handler: () => void): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    navigator.setBackHandler(entry.key, () => latest.current());
+    return () => navigator.setBackHandler(entry.key, null);
+  }, [entry]);
+}
+
+/** True while the screen is the top of the stack. */
+export function useIsTopScreen(): boolean {
+  const entry = useContext(EntryContext);
+  return useSyncExternalStore(navigator.subscribe, () => (entry ? navigator.isTop(entry.key) : true));
+}

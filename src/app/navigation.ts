@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { navigator } from './navigatorStore';
+
+/** Opens a named screen on top of the stack; arguments travel with the route. */
+export function sendToNextScreen(routeName: string, args?: unknown): void {
+  navigator.push(routeName, args);
+}
+
+/** Back: closes the top screen. */
+export function jumpOutFromScreen(): void {
+  navigator.pop();
+}
+
+/** Pushes a screen object without a name (default transition). */
+export function pushScreen(screen: ReactElement): void {
+  navigator.pushScreen(screen);
+}
+
+/** Replaces the current screen; back does not return to it. */
+export function replaceScreen(target: string | ReactElement, args?: unknown): void {
+  navigator.replace(target, args);
+}
+
+/** Removes every screen, then opens the given one. */
+export function clearAndOpen(target: string | ReactElement, args?: unknown): void {
+  navigator.clearAndOpen(target, args);
+}
+
+/** Closes the app itself. */
+export function closeApp(): void {
+  navigator.closeApp();
+}
+
+export const CommonMethods = { sendToNextScreen, jumpOutFromScreen };
+
+export { useBackHandler, useRouteArgs, useRouteName, useIsTopScreen } from './NavigatorView';

@@ -1,0 +1,153 @@
+import type { ComponentType, ReactElement } from 'react';
+import { debugLog } from '../api/debugLog';
+
+/** How an entry came on the stack: named screens slide in, the others use the default transition. */
+export type Transition = 'none' | 'slide' | 'default';
+
+export interface StackEntry {
+  key: number;
+  name?: string;
+  args?: unknown;
+  screen: ReactElement;
+  transition: Transition;
+}
+
+/** A route name resolves to a screen component, created without parameters. */
+export type RouteFactory = (name: string) => ComponentType | null;
+
+type Listener = () => void;
+
+export interface NavigatorState {
+  stack: readonly StackEntry[];
+  /** Entries sliding away: still shown until their exit transition ends. */
+  leaving: readonly StackEntry[];
+}
+
+/**
+ * The app's stack navigator. Entries stay mounted so the screens below keep their state;
+ * names are looked up in the route table, exactly and case-sensitively.
+ */
+export class Navigator {
+  private state: NavigatorState = { stack: [], leaving: [] };
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly backHandlers = new Map<number, () => void>();
+  private factory: RouteFactory = () => null;
+  private closeHandler: () => void = () => undefined;
+  private createElement: (component: ComponentType) => ReactElement = () => {
+    throw new Error('Navigator is not mounted');
+  };
+
+  configure(options: { factory: RouteFactory; createElement: (component: ComponentType) => ReactElement; onCloseApp: () => void }): void {
+    this.factory = options.factory;
+    this.createElement = options.createElement;
+    this.closeHandler = options.onCloseApp;
+  }
+
+  getState = (): NavigatorState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(next: NavigatorState): void {
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  private build(name: string, args: unknown, transition: Transition): StackEntry | null {
+    const component = this.factory(name);
+    if (!component) {
+      const message = `Could not find a generator for route RouteSettings("${name}", ${JSON.stringify(args ?? null)})`;
+      debugLog(message);
+      console.error(message);
+      return null;
+    }
+    return { key: this.nextKey++, name, args, screen: this.createElement(component), transition };
+  }
+
+  private unnamed(screen: ReactElement): StackEntry {
+    return { key: this.nextKey++, screen, transition: 'default' };
+  }
+
+  /** The initial route: no transition. */
+  start(name: string): void {
+    const entry = this.build(name, undefined, 'none');
+    if (entry) this.set({ stack: [entry], leaving: [] });
+  }
+
+  /** Pushes a named screen on top; false when the name opens nothing. */
+  push(name: string, args?: unknown): boolean {
+    const entry = this.build(name, args, 'slide');
+    if (!entry) return false;
+    this.set({ ...this.state, stack: [...this.state.stack, entry] });
+    return true;
+  }
+
+  /** Pushes a screen object without a name. */
+  pushScreen(screen: ReactElement): void {
+    this.set({ ...this.state, stack: [...this.state.stack, this.unnamed(screen)] });
+  }
+
+  /** Replaces the top screen; back does not return to it. */
+  replace(target: string | ReactElement, args?: unknown): boolean {
+    const entry = typeof target === 'string' ? this.build(target, args, 'default') : this.unnamed(target);
+    if (!entry) return false;
+    const removed = this.state.stack.slice(-1);
+    removed.forEach((e) => this.backHandlers.delete(e.key));
+    this.set({ stack: [...this.state.stack.slice(0, -1), entry], leaving: this.state.leaving });
+    return true;
+  }
+
+  /** Removes every screen, then opens the given one. */
+  clearAndOpen(target: string | ReactElement, args?: unknown): boolean {
+    const entry = typeof target === 'string' ? this.build(target, args, 'default') : this.unnamed(target);
+    if (!entry) return false;
+    this.backHandlers.clear();
+    this.set({ stack: [entry], leaving: [] });
+    return true;
+  }
+
+  /** Closes the top screen; closing the last one closes the app. */
+  pop(): void {
+    const { stack } = this.state;
+    const top = stack[stack.length - 1];
+    if (!top) return;
+    if (stack.length === 1) {
+      this.closeApp();
+      return;
+    }
+    this.backHandlers.delete(top.key);
+    this.set({ stack: stack.slice(0, -1), leaving: top.transition === 'slide' ? [...this.state.leaving, top] : this.state.leaving });
+  }
+
+  /** The exit transition of a leaving entry has ended. */
+  forget(key: number): void {
+    if (!this.state.leaving.some((e) => e.key === key)) return;
+    this.set({ ...this.state, leaving: this.state.leaving.filter((e) => e.key !== key) });
+  }
+
+  /** System back: the top screen's own handler when it registers one, otherwise pop. */
+  systemBack(): void {
+    const top = this.state.stack[this.state.stack.length - 1];
+    const handler = top ? this.backHandlers.get(top.key) : undefined;
+    if (handler) handler();
+    else this.pop();
+  }
+
+  setBackHandler(key: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
+  }
+
+  closeApp(): void {
+    this.closeHandler();
+  }
+
+  isTop(key: number): boolean {
+    return this.state.stack[this.state.stack.length - 1]?.key === key;
+  }
+}
+
+export const navigator = new Navigator();

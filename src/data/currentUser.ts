@@ -1,0 +1,46 @@
+import { debugLog } from '../api/debugLog';
+import { describeError } from '../api/describeError';
+import { openPrefStore, type PrefStore } from './prefStore';
+import { PrefKeys, type TextPrefKey } from './prefKeys';
+
+export type UserValues<K extends TextPrefKey> = { [P in K]: string | null };
+
+/**
+ * Loads the signed-in user for a screen: the keys it asks for, or null (with the debug line)
+ * when no user is stored. A key the store lacks comes back null, so the screen keeps its initial value.
+ */
+export async function getUserLoggedData<K extends TextPrefKey>(keys: readonly K[]): Promise<UserValues<K> | null> {
+  const store = await openPrefStore();
+  if (!store.containsKey(PrefKeys.userId)) {
+    debugLog('NO USER ID, SEND ME TO LOGIN PAGE');
+    return null;
+  }
+  return readKeys(store, keys);
+}
+
+function readKeys<K extends TextPrefKey>(store: PrefStore, keys: readonly K[]): UserValues<K> {
+  const values = {} as UserValues<K>;
+  for (const key of keys) values[key] = store.getString(key);
+  return values;
+}
+
+export type UserIdLookup = { kind: 'found'; userId: string } | { kind: 'missing' } | { kind: 'failed' };
+
+/** The user id for a fetched list; the caller shows the snackbar that matches the outcome. */
+export async function getUserData(): Promise<UserIdLookup> {
+  try {
+    const store = await openPrefStore();
+    const userId = store.getString(PrefKeys.userId);
+    if (userId === null) {
+      debugLog('Log in userID is not set yet');
+      return { kind: 'missing' };
+    }
+    return { kind: 'found', userId };
+  } catch (error) {
+    debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error));
+    return { kind: 'failed' };
+  }
+}
+
+export const USER_MISSING_MESSAGE = 'Could not found a user.';
+export const USER_READ_FAILED_MESSAGE = 'Error in getting user.';

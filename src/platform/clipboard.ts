@@ -1,0 +1,22 @@
+import { Clipboard } from '@capacitor/clipboard';
+
+export interface ClipboardAdapter {
+  writeText(text: string): Promise<void>;
+}
+
+/** The plugin writes the system clipboard on Android and uses navigator.clipboard in the browser. */
+export class CapacitorClipboard implements ClipboardAdapter {
+  async writeText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}
+
+export class FakeClipboard implements ClipboardAdapter {
+  text: string | null = null;
+  readonly writes: string[] = [];
+
+  async writeText(text: string): Promise<void> {
+    this.writes.push(text);
+    this.text = text;
+  }
+}

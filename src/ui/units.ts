@@ -1,0 +1,9 @@
+/** A size on the 428-wide design canvas, scaled to the device width. */
+export function u(n: number): string {
+  return `calc(var(--u) * ${n})`;
+}
+
+/** Design units for numbers; strings (already CSS) pass through. */
+export function size(value: number | string | undefined): string | undefined {
+  return typeof value === 'number' ? u(value) : value;
+}

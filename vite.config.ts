@@ -1,0 +1,26 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkSettings } from './src/api/settingsSchema';
+
+/** A build with a missing or malformed setting fails and names it. */
+function checkedSettings(mode: string): Plugin {
+  return {
+    name: 'kelvaro-settings',
+    config() {
+      const env = { ...loadEnv(mode, process.cwd(), 'KELVARO_'), ...pickKelvaro(process.env) };
+      const problems = checkSettings(env);
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    },
+  };
+}
+
+function pickKelvaro(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('KELVARO_') && e[1] !== undefined));
+}
+
+export default defineConfig(({ mode }) => ({
+  envPrefix: 'KELVARO_',
+  plugins: [react(), checkedSettings(mode)],
+  build: { target: 'es2022', sourcemap: false },
+  server: { host: '127.0.0.1' },
+}));
