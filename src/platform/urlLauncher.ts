@@ -1,5 +1,4 @@
 import { Browser } from '@capacitor/browser';
-import { isNativeApp } from './runtime';
 
 export interface UrlLauncherAdapter {
   /** False, without opening anything, for an address that is not a safe one to hand out. */
@@ -62,10 +61,6 @@ export class NativeUrlLauncher implements UrlLauncherAdapter {
     }
     return true;
   }
-}
-
-export function createUrlLauncher(): UrlLauncherAdapter {
-  return isNativeApp() ? new NativeUrlLauncher() : new BrowserUrlLauncher();
 }
 
 export class FakeUrlLauncher implements UrlLauncherAdapter {

@@ -1,0 +1,133 @@
+import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
+import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
+import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
+import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
+import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
+import {
+  BrowserNotifications,
+  FakeNotifications,
+  type LocalNotificationsAdapter,
+  NativeNotifications,
+} from './notifications';
+import { BrowserOrientation, FakeOrientation, NativeOrientation, type OrientationAdapter } from './orientation';
+import { CapacitorPreferences, FakePreferences, type PreferencesAdapter } from './preferences';
+import { isNativeApp } from './runtime';
+import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
+import { CapacitorShare, FakeShare, type ShareAdapter } from './share';
+import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
+import { FakeWebView, StandardWebView, type WebViewAdapter } from './webView';
+
+export interface Platform {
+  preferences: PreferencesAdapter;
+  secureStorage: SecureStorageAdapter;
+  lifecycle: LifecycleAdapter;
+  notifications: LocalNotificationsAdapter;
+  orientation: OrientationAdapter;
+  network: NetworkAdapter;
+  clipboard: ClipboardAdapter;
+  share: ShareAdapter;
+  urlLauncher: UrlLauncherAdapter;
+  contacts: ContactPickerAdapter;
+  imagePicker: ImagePickerAdapter;
+  webView: WebViewAdapter;
+}
+
+/** Every facility faked, with each fake's test controls reachable by its own type. */
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  lifecycle: FakeLifecycle;
+  notifications: FakeNotifications;
+  orientation: FakeOrientation;
+  network: FakeNetwork;
+  clipboard: FakeClipboard;
+  share: FakeShare;
+  urlLauncher: FakeUrlLauncher;
+  contacts: FakeContactPicker;
+  imagePicker: FakeImagePicker;
+  webView: FakeWebView;
+}
+
+function createRealPlatform(): Platform {
+  const native = isNativeApp();
+  return {
+    preferences: new CapacitorPreferences(),
+    secureStorage: native ? new KeystoreSecureStorage() : new BrowserSecureStorage(),
+    lifecycle: native ? new NativeLifecycle() : new BrowserLifecycle(),
+    notifications: native ? new NativeNotifications() : new BrowserNotifications(),
+    orientation: native ? new NativeOrientation() : new BrowserOrientation(),
+    network: native ? new NativeNetwork() : new BrowserNetwork(),
+    clipboard: new CapacitorClipboard(),
+    share: new CapacitorShare(),
+    urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
+    contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
+    imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
+    webView: new StandardWebView(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** The device facilities; the real ones are created on first use. Call it at use time, never cache. */
+export function getPlatform(): Platform {
+  current ??= createRealPlatform();
+  return current;
+}
+
+/** Tests install fakes here. */
+export function setPlatform(p: Platform): void {
+  current = p;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    lifecycle: new FakeLifecycle(),
+    notifications: new FakeNotifications(),
+    orientation: new FakeOrientation(),
+    network: new FakeNetwork(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    urlLauncher: new FakeUrlLauncher(),
+    contacts: new FakeContactPicker(),
+    imagePicker: new FakeImagePicker(),
+    webView: new FakeWebView(),
+  };
+}
+
+export type { ClipboardAdapter } from './clipboard';
+export type { ContactPickerAdapter } from './contacts';
+export type { ImagePickerAdapter, PickedImage } from './imagePicker';
+export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
+export type { ConnectionType, NetworkAdapter } from './network';
+export type {
+  FakePermissionState,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationRequest,
+} from './notifications';
+export type { OrientationAdapter } from './orientation';
+export type { PreferencesAdapter } from './preferences';
+export type { SecureStorageAdapter } from './secureStorage';
+export type { ShareAdapter } from './share';
+export type { UrlLauncherAdapter } from './urlLauncher';
+export type { WebViewAdapter, WebViewHandle } from './webView';
+export {
+  FakeClipboard,
+  FakeContactPicker,
+  FakeImagePicker,
+  FakeLifecycle,
+  FakeNetwork,
+  FakeNotifications,
+  FakeOrientation,
+  FakePreferences,
+  FakeSecureStorage,
+  FakeShare,
+  FakeUrlLauncher,
+  FakeWebView,
+};
+export { hostLookupError } from './network';
+export { launchableUrl } from './urlLauncher';
+export { isSnackBarMessage, openNativeWebView, SNACKBAR_CHANNEL } from './webView';
