@@ -1,0 +1,6 @@
+/** URL of an app asset written as "assets/images/x.png"; served from public/ under the app's base. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  const clean = path.replace(/^\/+/, '');
+  return (base.endsWith('/') ? base : base + '/') + clean;
+}

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE } from '../data/currentUser';
+import { InfoIcon } from './InfoIcon';
+import { useShowSnackBar, type SnackbarVariant } from './snackbar';
+import { Spinner } from './Spinner';
+import { u } from './units';
+
+/** What a list request came to; the endpoint module writes its own debug lines. */
+export type FetchOutcome<T> = { kind: 'records'; records: T[] } | { kind: 'empty' } | { kind: 'failed' };
+
+export interface FetchedListState<T> {
+  isLoading: boolean;
+  hasData: boolean;
+  records: T[];
+  snackMessage: string;
+  reload: () => void;
+}
+
+export interface FetchedListOptions<T> {
+  /** The lists that show a plain snackbar pass 'plain'. */
+  snackbar?: SnackbarVariant;
+  /** Runs after every answer with records (for a screen's own debug line, say). */
+  onRecords?: (records: T[]) => void;
+}
+
+/** The fetched-list screen: loads the user id, then the list, and keeps the four display states. */
+export function useFetchedList<T>(
+  load: (userId: string) => Promise<FetchOutcome<T>>,
+  options: FetchedListOptions<T> = {},
+): FetchedListState<T> {
+  const [isLoading, setIsLoading] = useState(false);
+  const [hasData, setHasData] = useState(false);
+  const [records, setRecords] = useState<T[]>([]);
+  const { snackMessage, showSnackBar } = useShowSnackBar(options.snackbar ?? 'normal');
+  const latest = useRef({ load, onRecords: options.onRecords, showSnackBar });
+  const run = useRef(0);
+
+  useEffect(() => {
+    latest.current = { load, onRecords: options.onRecords, showSnackBar };
+  });
+
+  const reload = useCallback(() => {
+    const ticket = ++run.current;
+    // Only the newest run of a mounted screen may touch its state.
+    const current = () => ticket === run.current;
+    setIsLoading(true);
+    void (async () => {
+      const user = await getUserData();
+      if (!current()) return;
+      if (user.kind !== 'found') {
+        setIsLoading(false);
+        latest.current.showSnackBar(user.kind === 'missing' ? USER_MISSING_MESSAGE : USER_READ_FAILED_MESSAGE);
+        return;
+      }
+      let outcome: FetchOutcome<T>;
+      try {
+        outcome = await latest.current.load(user.userId);
+      } catch (error) {
+        console.error('List request failed', error);
+        outcome = { kind: 'failed' };
+      }
+      if (!current()) return;
+      if (outcome.kind === 'records') {
+        setRecords(outcome.records);
+        setHasData(true);
+        latest.current.onRecords?.(outcome.records);
+      } else if (outcome.kind === 'empty') {
+        setHasData(false);
+      }
+      setIsLoading(false);
+    })();
+  }, []);
+
+  useEffect(() => {
+    reload();
+    return () => {
+      run.current++;
+    };
+  }, [reload]);
+
+  return { isLoading, hasData, records, snackMessage, reload };
+}
+
+/** The list spinner: green, centred, insets 20 left, 80 top, 20 right, 5 bottom. */
+export function ListSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(80)} ${u(20)} ${u(5)} ${u(20)}` }}>
+      <Spinner color="green" />
+    </div>
+  );
+}
+
+/** The usual empty view: an info icon, a 10 gap and a grey message, centred with the list insets. */
+export function EmptyListMessage({ message }: { message: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: u(10),
+        padding: `${u(80)} ${u(20)} ${u(5)} ${u(20)}`,
+        textAlign: 'center',
+      }}
+    >
+      <InfoIcon size={40} />
+      <div style={{ color: 'grey', fontSize: u(16), whiteSpace: 'pre-wrap' }}>{message}</div>
+    </div>
+  );
+}
+
+export interface FetchedListViewProps<T> {
+  state: Pick<FetchedListState<T>, 'isLoading' | 'hasData' | 'records'>;
+  empty: ReactNode;
+  children: (records: T[]) => ReactNode;
+}
+
+/** Spinner while loading, else the list, else the empty view. */
+export function FetchedListView<T>({ state, empty, children }: FetchedListViewProps<T>) {
+  if (state.isLoading) return <ListSpinner />;
+  if (state.hasData) return <>{children(state.records)}</>;
+  return <>{empty}</>;
+}

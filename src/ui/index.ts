@@ -1,0 +1,42 @@
+export { u, size } from './units';
+export { assetUrl } from './assets';
+export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
+export { registerController, findController, removeController, clearControllersForTests } from './controllers';
+export { AppBar, NullAppBar, type AppBarProps, type NullAppBarProps, type StatusBarBrightness } from './AppBar';
+export { AppTexts, type AppTextsProps } from './AppTexts';
+export { ImagesOfApp, type ImagesOfAppProps, type ImageFit } from './ImagesOfApp';
+export { getBoxDecoration, appPadding, type BoxShadow } from './boxDecoration';
+export { SizedBox, Divider, Tappable, type TappableProps } from './layout';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { InfoIcon } from './InfoIcon';
+export { TextController, useTextController, useTextValue } from './textController';
+export { FormHandle, useForm, useFormField, type Validator } from './form';
+export {
+  AppTextFieldScreen,
+  type AppTextFieldProps,
+  type KeyboardType,
+  type KeyboardAction,
+} from './AppTextFieldScreen';
+export { AppButton } from './AppButton';
+export { LoadingButton, useLoadingButton, type LoadingButtonProps, type LoadingButtonState } from './loadingButton';
+export {
+  SnackbarService,
+  SnackbarHost,
+  showPlainSnackbar,
+  useShowSnackBar,
+  SNACKBAR_DURATION_MS,
+  type SnackbarEntry,
+  type SnackbarVariant,
+} from './snackbar';
+export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
+export { CustomInputFormatter, amountInputRules, applyInputRules, type InputFormatter } from './inputFormatters';
+export {
+  useFetchedList,
+  FetchedListView,
+  ListSpinner,
+  EmptyListMessage,
+  type FetchOutcome,
+  type FetchedListState,
+  type FetchedListOptions,
+  type FetchedListViewProps,
+} from './fetchedList';
