@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Theme = 'light' | 'dark';
+
+/** Where journeys leave the screenshots that people look at. */
+export const SCREENSHOT_DIR = join(process.cwd(), '.tmp', 'screens');
+
+export interface JourneyFixtures {
+  origin: string;
+  /** Every debug-console line the app wrote in this test. */
+  consoleLines: string[];
+  /** Opens the app at its start, optionally with the dark theme stored. */
+  openApp: (options?: { theme?: Theme; clock?: boolean }) => Promise<void>;
+  /** Saves a screenshot under the given name and theme. */
+  shot: (name: string, theme?: Theme) => Promise<void>;
+}
+
+let counter = 0;
+
+/** A fresh e-mail address for a journey's own account. */
+export function uniqueEmail(tag: string): string {
+  counter += 1;
+  return `${tag}.${process.pid}.${Date.now()}.${counter}@kelvaro.test`;
+}
+
+export async function storeDarkTheme(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.dark Mode', 'true'));
+}
+
+export const test = base.extend<JourneyFixtures>({
+  origin: async ({}, use) => {
+    const origin = process.env.KELVARO_E2E_ORIGIN;
+    if (!origin) throw new Error('The sandbox is not running (global setup did not set KELVARO_E2E_ORIGIN)');
+    await use(origin);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+  openApp: async ({ page, origin }, use) => {
+    await use(async (options = {}) => {
+      if (options.theme === 'dark') await storeDarkTheme(page);
+      if (options.clock) await page.clock.install();
+      await page.goto(origin + '/');
+    });
+  },
+  shot: async ({ page }, use) => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await use(async (name, theme = 'light') => {
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}-${theme}.png`) });
+    });
+  },
+});
+
+/** Reads the last e-mail code the sandbox "sent" to an address. */
+export async function readOutboxCode(origin: string, email: string): Promise<string> {
+  const response = await fetch(`${origin}/__sandbox/outbox?email=${encodeURIComponent(email)}`);
+  if (!response.ok) throw new Error(`No code in the outbox for ${email}`);
+  const { code } = (await response.json()) as { code: string };
+  return code;
+}
+
+export { expect };

@@ -1,0 +1,61 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { MyApp, resetAppForTests } from '../app/MyApp';
+import { navigator } from '../app/navigatorStore';
+import { captureDebugLog } from '../api/debugLog';
+import { resetPrefStoreForTests } from '../data/prefStore';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { FakeServer } from './fakeServer';
+
+export interface AppHarness {
+  platform: FakePlatform;
+  server: FakeServer;
+  debugLines: string[];
+  view: RenderResult;
+  /** Route names on the stack, bottom first (unnamed screens as "(unnamed)"). */
+  stack: () => string[];
+  /** Pushes a named screen as a user's earlier steps would have. */
+  open: (name: string, args?: unknown) => Promise<void>;
+  /** Lets pending promises and effects settle. */
+  settle: () => Promise<void>;
+}
+
+export interface HarnessOptions {
+  /** Preference values present at start, e.g. a signed-in user. */
+  prefs?: Record<string, string>;
+  /** Values in protected storage at start, e.g. the access code. */
+  secure?: Record<string, string>;
+}
+
+/**
+ * Mounts the whole app on fake device facilities and a fake server: screens are tested the
+ * way a user meets them, through the navigator and the real root.
+ */
+export async function renderApp(options: HarnessOptions = {}): Promise<AppHarness> {
+  resetPrefStoreForTests();
+  resetAppForTests();
+  const platform = createFakePlatform();
+  for (const [key, value] of Object.entries(options.prefs ?? {})) await platform.preferences.set(key, value);
+  for (const [key, value] of Object.entries(options.secure ?? {})) await platform.secureStorage.set(key, value);
+  setPlatform(platform);
+  const server = new FakeServer().install();
+  const { lines } = captureDebugLog();
+  const view = render(<MyApp />);
+  const settle = async () => {
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  };
+  await settle();
+  return {
+    platform,
+    server,
+    debugLines: lines,
+    view,
+    stack: () => navigator.getState().stack.map((e) => e.name ?? '(unnamed)'),
+    open: async (name, args) => {
+      act(() => void navigator.push(name, args));
+      await settle();
+    },
+    settle,
+  };
+}
