@@ -16,6 +16,11 @@ export function pushScreen(screen: ReactElement): void {
   navigator.pushScreen(screen);
 }
 
+/** Pushes the screen of a route directly, without its name (default transition). */
+export function pushScreenOf(routeName: string): void {
+  navigator.pushScreenOf(routeName);
+}
+
 /** Replaces the current screen; back does not return to it. */
 export function replaceScreen(target: string | ReactElement, args?: unknown): void {
   navigator.replace(target, args);

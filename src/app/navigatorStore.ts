@@ -90,6 +90,15 @@ export class Navigator {
     this.set({ ...this.state, stack: [...this.state.stack, this.unnamed(screen)] });
   }
 
+  /** Pushes the screen of a route without its name: default transition, no route settings. */
+  pushScreenOf(name: string): boolean {
+    const entry = this.build(name, undefined, 'default');
+    if (!entry) return false;
+    delete entry.name;
+    this.set({ ...this.state, stack: [...this.state.stack, entry] });
+    return true;
+  }
+
   /** Replaces the top screen; back does not return to it. */
   replace(target: string | ReactElement, args?: unknown): boolean {
     const entry = typeof target === 'string' ? this.build(target, args, 'default') : this.unnamed(target);

@@ -1,14 +1,17 @@
 import type { ComponentType } from 'react';
+import { NoNetworkConnection } from '../screens/start/NoNetworkConnection';
+import { OnBoardingPage } from '../screens/start/OnBoardingPage';
+import { SplashPage } from '../screens/start/SplashPage';
 
 /**
  * Every route name of the app, in the order the factory tests them. A name whose screen is
  * not built yet maps to null and opens nothing, like a name that is not in the table.
  */
 export const routeTable: ReadonlyArray<readonly [name: string, screen: ComponentType | null]> = [
-  ['/SplashPage', null],
+  ['/SplashPage', SplashPage],
   ['/LogInPage', null],
   ['/HomePage', null],
-  ['/OnBoardingPage', null],
+  ['/OnBoardingPage', OnBoardingPage],
   ['/SignUpPage', null],
   ['/ForgotPasswordPage', null],
   ['/VerificationPage', null],
@@ -61,7 +64,7 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/ReferralAndEarningsPage', null],
   ['/ShareReferralCodePage', null],
   ['/ReferralsPage', null],
-  ['/NoNetworkConnection', null],
+  ['/NoNetworkConnection', NoNetworkConnection],
   ['/NotificationDetailPage', null],
   ['/NotificationPage', null],
   ['/BetCategoriesPage', null],

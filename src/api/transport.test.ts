@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { basepath } from './basepath';
+import { captureDebugLog } from './debugLog';
+import { FailureFamilies, failureMessage } from './failures';
+import { request } from './request';
+import type { EndpointName } from './endpoints';
+
+interface Seen {
+  path: string;
+  body: string;
+  accept: string | undefined;
+  contentType: string | undefined;
+}
+
+type Reply = { status: number; contentType?: string; body: string | Buffer };
+
+const replies = new Map<string, Reply>();
+const seen: Seen[] = [];
+let server: Server;
+let origin = '';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const path = req.url ?? '';
+    seen.push({ path, body: await readBody(req), accept: req.headers.accept, contentType: req.headers['content-type'] });
+    const reply = replies.get(path.slice(path.lastIndexOf('/') + 1)) ?? { status: 200, contentType: 'application/json', body: '"ok"' };
+    res.writeHead(reply.status, reply.contentType ? { 'Content-Type': reply.contentType } : {});
+    res.end(reply.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  replies.clear();
+  seen.length = 0;
+  vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue(origin + '/api/');
+});
+
+const endpoint = (name: string) => name as EndpointName;
+const anyJson = (json: unknown) => json;
+
+describe('what counts as an answer', () => {
+  it.each([200, 201])('status %i is reached and its JSON decoded', async (status) => {
+    replies.set('a.php', { status, contentType: 'application/json', body: '{"statusCode":"success"}' });
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    expect(result).toEqual({ kind: 'reached', status, value: { statusCode: 'success' } });
+  });
+
+  it.each([404, 500])('status %i is a connection failure even with a JSON body', async (status) => {
+    replies.set('a.php', { status, contentType: 'application/json', body: '{"statusCode":"success"}' });
+    const log = captureDebugLog();
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    log.restore();
+    expect(result).toEqual({ kind: 'httpError', status });
+    expect(log.lines).toEqual([`ERROR STATUS CODE IN TEST: ${status}`]);
+    if (result.kind !== 'reached') expect(failureMessage(FailureFamilies.account, result)).toBe('Check your connection.');
+  });
+
+  it('a body that is not JSON is an exception carrying the parser description', async () => {
+    replies.set('a.php', { status: 200, contentType: 'text/html', body: '<html>oops</html>' });
+    const log = captureDebugLog();
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    log.restore();
+    expect(result.kind).toBe('exception');
+    if (result.kind !== 'exception') return;
+    expect(result.description).toMatch(/JSON/);
+    expect(failureMessage(FailureFamilies.purchase, result)).toBe('CATCH ERROR: ' + result.description);
+    expect(log.lines).toEqual(['SUCCESS STATUS CODE IN TEST: 200', 'TORVEK CATCH ERROR IN TEST:' + result.description]);
+  });
+
+  it('a number where a text is expected is an exception', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body: '{"walletBalance": 2500}' });
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: (json) => z.object({ walletBalance: z.string() }).parse(json) });
+    expect(result.kind).toBe('exception');
+  });
+
+  it('no answer at all is the "XMLHttpRequest error." exception', async () => {
+    vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue('http://127.0.0.1:1/api/');
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    expect(result).toEqual({ kind: 'exception', description: 'XMLHttpRequest error.' });
+    if (result.kind !== 'reached') {
+      expect(failureMessage(FailureFamilies.account, result)).toBe('Path to api error.');
+      expect(failureMessage(FailureFamilies.purchase, result)).toBe('Path to API error');
+    }
+  });
+});
+
+describe('decoding', () => {
+  const name = 'Ọlábísí Adébáyọ̀';
+
+  it('an answer without a charset is UTF-8', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body: Buffer.from(JSON.stringify({ fullName: name }), 'utf8') });
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    expect(result).toMatchObject({ kind: 'reached', value: { fullName: name } });
+  });
+
+  it('a named charset is honoured', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json; charset=ISO-8859-1', body: Buffer.from('{"fullName":"Zoé"}', 'latin1') });
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    expect(result).toMatchObject({ kind: 'reached', value: { fullName: 'Zoé' } });
+  });
+
+  it('the printed answer leaves out the access code', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body: '{"fullName":"Ada","pinCode":"4821"}' });
+    const log = captureDebugLog();
+    await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    log.restore();
+    expect(log.lines.join('\n')).not.toContain('4821');
+    expect(log.lines).toContain('{"fullName":"Ada"}');
+  });
+});
+
+describe('the request', () => {
+  it('posts the fields in order, URL-encoded in UTF-8, with the one Accept header', async () => {
+    const fields = [
+      ['signUp', 'yes'],
+      ['fullName', 'Adé & Sons = best'],
+      ['email', 'a+b@x.ng'],
+      ['note', '100% ₦ naira'],
+    ] as const;
+    await request(endpoint('signUp.php'), fields, { label: 'TEST', read: anyJson });
+    expect(seen).toHaveLength(1);
+    const [first] = seen;
+    expect(first?.path).toBe('/api/signUp.php');
+    expect(first?.accept).toBe('application/json');
+    expect(first?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect([...new URLSearchParams(first?.body).entries()]).toEqual(fields.map(([k, v]) => [k, v]));
+  });
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { pushScreenOf, sendToNextScreen } from '../../app/navigation';
+import { onBoardingData } from '../../data/appData';
+import { PrefData } from '../../data/prefData';
+import { openPrefStore } from '../../data/prefStore';
+import { PrefKeys } from '../../data/prefKeys';
+import { AppButton, AppTexts, AppTheme, ImagesOfApp, NullAppBar, SizedBox, Tappable, u } from '../../ui';
+import './OnBoardingPage.css';
+
+const SLIDE_COUNT = 3;
+const lastIndex = onBoardingData.length - 1;
+
+/** A returning user is caught here: the lock screen goes straight on top. */
+async function getUserLoggedDataForPinLogin(): Promise<void> {
+  const store = await openPrefStore();
+  if (store.containsKey(PrefKeys.userId)) pushScreenOf('/PinCodeLocker');
+}
+
+async function finishOnBoarding(): Promise<void> {
+  await PrefData.setIntro();
+  sendToNextScreen('/LogInPage');
+}
+
+export function OnBoardingPage() {
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void getUserLoggedDataForPinLogin();
+  }, []);
+
+  const changeIndex = (next: number) => setIndex(Math.max(0, Math.min(lastIndex, next)));
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth);
+    if (next !== index) changeIndex(next);
+  };
+
+  const next = () => {
+    if (index < lastIndex) {
+      const target = index + 1;
+      changeIndex(target);
+      const el = pager.current;
+      el?.scrollTo?.({ left: target * el.clientWidth, behavior: 'instant' });
+    } else {
+      void finishOnBoarding();
+    }
+  };
+
+  return (
+    <main className="screen onboarding" style={{ background: AppTheme.getScaffoldColor() }}>
+      <NullAppBar statusBarColor="transparent" />
+      <div className="onboarding-pager" ref={pager} onScroll={onScroll} aria-roledescription="carousel">
+        {onBoardingData.map((slide, i) => (
+          <section key={slide.image} className="onboarding-slide" aria-roledescription="slide" aria-label={`${i + 1} of ${SLIDE_COUNT}`} aria-hidden={i !== index}>
+            <ImagesOfApp path={slide.image} fit="cover" width="100%" height="100%" className="onboarding-image" />
+            <SizedBox height={78} />
+            <AppTexts fontSize={28} fontWeight={700} color={AppTheme.getPrimaryColor()} textAlign="center" as="h2" boxStyle={{ paddingInline: u(8) }}>
+              {slide.title}
+            </AppTexts>
+            <SizedBox height={16} />
+            <AppTexts fontSize={16} fontWeight={400} color={AppTheme.getPrimaryColor()} textAlign="center" as="p" boxStyle={{ paddingInline: u(11) }}>
+              {slide.text}
+            </AppTexts>
+          </section>
+        ))}
+      </div>
+      <SizedBox height={24} />
+      <div className="onboarding-dots" aria-hidden>
+        {Array.from({ length: SLIDE_COUNT }, (_, i) => (
+          <span key={i} className={i === index ? 'onboarding-dot active' : 'onboarding-dot'} />
+        ))}
+      </div>
+      <SizedBox height={24} />
+      <Tappable onTap={next} style={{ width: u(250), height: u(50), alignSelf: 'center' }}>
+        <AppButton label={index < lastIndex ? 'Next' : 'Get started'} style={{ height: u(50) }} />
+      </Tappable>
+      <SizedBox height={20} />
+      {index < lastIndex ? (
+        <Tappable onTap={() => void finishOnBoarding()} style={{ alignSelf: 'center' }}>
+          <AppTexts fontSize={14} fontWeight={600} color={AppTheme.getPrimaryColor()} as="span">
+            Skip
+          </AppTexts>
+        </Tappable>
+      ) : (
+        <SizedBox height={17} />
+      )}
+      <SizedBox height={40} />
+    </main>
+  );
+}
