@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { FakeWebView, isSnackBarMessage } from './webView';
+
+const SITE = 'http://127.0.0.1:8787';
+
+function message(origin: string, data: unknown): MessageEvent {
+  return new MessageEvent('message', { origin, data });
+}
+
+describe('isSnackBarMessage', () => {
+  it.each<[string, string, unknown, string | null]>([
+    ['the opened site', SITE, { channel: 'SnackBar', message: 'Payment received' }, 'Payment received'],
+    ['an empty text', SITE, { channel: 'SnackBar', message: '' }, ''],
+    ['another origin', 'https://evil.example', { channel: 'SnackBar', message: 'hi' }, null],
+    ['another port of the same host', 'http://127.0.0.1:9999', { channel: 'SnackBar', message: 'hi' }, null],
+    ['https instead of http', 'https://127.0.0.1:8787', { channel: 'SnackBar', message: 'hi' }, null],
+    ['an opaque sandboxed frame', 'null', { channel: 'SnackBar', message: 'hi' }, null],
+    ['another channel', SITE, { channel: 'Navigate', message: '/x' }, null],
+    ['a channel name in other case', SITE, { channel: 'snackbar', message: 'hi' }, null],
+    ['a message that is not text', SITE, { channel: 'SnackBar', message: { html: '<b>' } }, null],
+    ['a bare string', SITE, 'SnackBar', null],
+    ['no data', SITE, null, null],
+  ])('from %s', (_case, origin, data, expected) => {
+    expect(isSnackBarMessage(message(origin, data), SITE)).toBe(expected);
+  });
+
+  it.each([
+    ['a full page address', `${SITE}/makePayment?makePayment=yes`],
+    ['an origin with a trailing slash', `${SITE}/`],
+  ])('accepts %s as the allowed origin', (_case, allowedOrigin) => {
+    expect(isSnackBarMessage(message(SITE, { channel: 'SnackBar', message: 'ok' }), allowedOrigin)).toBe('ok');
+  });
+
+  it.each([
+    ['a wildcard', '*'],
+    ['the opaque origin', 'null'],
+    ['an empty setting', ''],
+  ])('lets nothing through when the allowed origin is %s', (_case, allowedOrigin) => {
+    const event = message('null', { channel: 'SnackBar', message: 'hi' });
+    expect(isSnackBarMessage(event, allowedOrigin)).toBeNull();
+  });
+
+  it('is what the fake web view answers too', () => {
+    const event = message('https://evil.example', { channel: 'SnackBar', message: 'hi' });
+    expect(new FakeWebView().isSnackBarMessage(event, SITE)).toBeNull();
+  });
+});
