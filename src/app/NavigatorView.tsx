@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { navigator, type StackEntry } from './navigatorStore';
+import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
 import './navigator.css';
 
-const EntryContext = createContext<StackEntry | null>(null);
+const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } | null>(null);
 
-function Layer({ entry, state }: { entry: StackEntry; state: 'top' | 'below' | 'leaving' }): ReactNode {
+function Layer({ entry, state, navigator }: { entry: StackEntry; state: 'top' | 'below' | 'leaving'; navigator: Navigator }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const hidden = state === 'below';
   useLayoutEffect(() => {
@@ -23,13 +23,13 @@ function Layer({ entry, state }: { entry: StackEntry; state: 'top' | 'below' | '
         if (state === 'leaving' && event.target === event.currentTarget) navigator.forget(entry.key);
       }}
     >
-      <EntryContext.Provider value={entry}>{entry.screen}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator }}>{entry.screen}</EntryContext.Provider>
     </div>
   );
 }
 
 /** Renders the whole stack: every entry mounted, only the top one (and one sliding away) visible. */
-export function NavigatorView(): ReactNode {
+export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
   const { stack, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getState);
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
@@ -42,16 +42,16 @@ export function NavigatorView(): ReactNode {
     <div className="nav-root">
       {/* One list, so an entry that starts leaving keeps its mounted screen instead of being rebuilt. */}
       {[...stack, ...leaving].map((entry) => (
-        <Layer key={entry.key} entry={entry} state={leaving.includes(entry) ? 'leaving' : entry.key === topKey ? 'top' : 'below'} />
+        <Layer key={entry.key} entry={entry} navigator={navigator} state={leaving.includes(entry) ? 'leaving' : entry.key === topKey ? 'top' : 'below'} />
       ))}
     </div>
   );
 }
 
 function useEntry(): StackEntry {
-  const entry = useContext(EntryContext);
-  if (!entry) throw new Error('This screen is not on the navigator stack');
-  return entry;
+  const value = useContext(EntryContext);
+  if (!value) throw new Error('This screen is not on the navigator stack');
+  return value.entry;
 }
 
 /** The arguments the screen was opened with (undefined when none). */
@@ -66,18 +66,20 @@ export function useRouteName(): string | undefined {
 
 /** Registers the screen's own system-back handler for as long as it is mounted. */
 export function useBackHandler(handler: () => void): void {
-  const entry = useContext(EntryContext);
+  const value = useContext(EntryContext);
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
-    if (!entry) return;
+    if (!value) return;
+    const { entry, navigator } = value;
     navigator.setBackHandler(entry.key, () => latest.current());
     return () => navigator.setBackHandler(entry.key, null);
-  }, [entry]);
+  }, [value?.entry, value?.navigator]);
 }
 
 /** True while the screen is the top of the stack. */
 export function useIsTopScreen(): boolean {
-  const entry = useContext(EntryContext);
-  return useSyncExternalStore(navigator.subscribe, () => (entry ? navigator.isTop(entry.key) : true));
+  const value = useContext(EntryContext);
+  const navigator = value?.navigator ?? appNavigator;
+  return useSyncExternalStore(navigator.subscribe, () => (value ? navigator.isTop(value.entry.key) : true));
 }
