@@ -7,7 +7,7 @@ export const CORS_HEADERS: Record<string, string> = {
   "Access-Control-Max-Age": "600",
 };
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
 
 export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
   send(res, status, "application/json; charset=utf-8", JSON.stringify(value));

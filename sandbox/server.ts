@@ -1,0 +1,121 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { runEndpoint, type ApiContext, type Endpoint } from "./api";
+import { openDatabase } from "./db";
+import { notifyRoute, outboxRoute } from "./devRoutes";
+import { activityEndpoints } from "./endpoints/activity";
+import { authEndpoints } from "./endpoints/auth";
+import { catalogueEndpoints } from "./endpoints/catalogue";
+import { profileEndpoints } from "./endpoints/profile";
+import { purchaseEndpoints } from "./endpoints/purchases";
+import { CORS_HEADERS, sendHtml, sendJson } from "./http";
+import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
+import { LIVE_CHAT_PATH, liveChatPage, TERMS_PATH, termsPage } from "./pages/support";
+import { serveStatic } from "./staticFiles";
+import { servePicture } from "./uploads";
+
+export interface SandboxOptions {
+  port: number;
+  host?: string;
+  dbFile: string;
+  staticDir?: string;
+  quiet?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  origin: string;
+  close(): Promise<void>;
+}
+
+export const SUPPORT_EMAIL = "support@kelvaro.test";
+
+export const ENDPOINTS: readonly Endpoint[] = [
+  ...authEndpoints,
+  ...profileEndpoints,
+  ...activityEndpoints,
+  ...catalogueEndpoints,
+  ...purchaseEndpoints,
+];
+
+const BY_NAME = new Map(ENDPOINTS.map((ep) => [ep.name, ep]));
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const sink = options.log ?? (options.quiet ? () => undefined : (line: string) => console.log(line));
+  const requestLog = options.quiet ? () => undefined : sink;
+  const db = await openDatabase(options.dbFile);
+  const ctx: ApiContext = { db, origin: "", log: sink };
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://sandbox.invalid");
+    const method = req.method ?? "GET";
+    const path = url.pathname;
+    if (method === "OPTIONS") {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (path.startsWith("/api/")) {
+      const ep = BY_NAME.get(path.slice("/api/".length));
+      if (!ep) {
+        sendJson(res, 404, { status: "failed", message: `There is no endpoint ${path}.` });
+        req.resume();
+        return;
+      }
+      await runEndpoint(ep, req, res, ctx);
+      return;
+    }
+    if (path === CHECKOUT_PATH && method === "GET") return showCheckout(db, url, res);
+    if (path === `${CHECKOUT_PATH}/pay` && method === "POST") return payCheckout(db, req, res);
+    if (path === LIVE_CHAT_PATH && method === "GET") {
+      const p = liveChatPage();
+      return sendHtml(res, 200, p.html, p.headers);
+    }
+    if (path === TERMS_PATH && method === "GET") {
+      const p = termsPage(SUPPORT_EMAIL);
+      return sendHtml(res, 200, p.html, p.headers);
+    }
+    if (path.startsWith("/uploads/") && method === "GET") return servePicture(db, path.slice("/uploads/".length), res);
+    if (path === "/__sandbox/outbox" && method === "GET") return outboxRoute(db, url, res);
+    if (path === "/__sandbox/notify" && method === "POST") return notifyRoute(db, req, res);
+    if (options.staticDir && (method === "GET" || method === "HEAD")) return serveStatic(options.staticDir, path, method, res);
+    req.resume();
+    sendJson(res, 404, { status: "failed", message: `Nothing is served at ${method} ${path}.` });
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    res.on("finish", () => {
+      // Path only: query strings and bodies can hold e-mail addresses and secrets.
+      const path = (req.url ?? "/").split("?")[0] ?? "/";
+      requestLog(`${req.method ?? "?"} ${path} ${String(res.statusCode)} ${String(Date.now() - started)}ms`);
+    });
+    route(req, res).catch((error: unknown) => {
+      sink(`[error] ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { status: "failed", message: "The sandbox hit an internal error." });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, options.host ?? "127.0.0.1", () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  const origin = `http://${host === "0.0.0.0" || host === "[::]" ? "127.0.0.1" : host}:${String(address.port)}`;
+  ctx.origin = origin;
+
+  return {
+    origin,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => {
+          db.close();
+          if (error) reject(error);
+          else resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
