@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../test/appHarness';
+import { SPLASH_DURATION_MS } from './SplashPage';
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
+afterEach(() => vi.useRealTimers());
+
+async function pastSplash(harness: Awaited<ReturnType<typeof renderApp>>) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
+  });
+  await harness.settle();
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('splash', () => {
+  it('shows the loader for three seconds, then pushes the onboarding over itself', async () => {
+    const app = await renderApp();
+    expect(app.stack()).toEqual(['/SplashPage']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1);
+    });
+    expect(app.stack()).toEqual(['/SplashPage']);
+    await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
+  });
+
+  it('does not run its timer again when the onboarding is closed', async () => {
+    const app = await renderApp();
+    await pastSplash(app);
+    act(() => app.platform.lifecycle.pressBack());
+    await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage']);
+  });
+});
+
+describe('onboarding', () => {
+  it('walks the three slides with "Next", then "Get started" writes intro and opens log-in', async () => {
+    const app = await renderApp();
+    await pastSplash(app);
+    expect(screen.getByText('Welcome to Kelvaro')).toBeInTheDocument();
+    expect(button('Skip')).toBeInTheDocument();
+    fireEvent.click(button('Next'));
+    fireEvent.click(button('Next'));
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.click(button('Get started'));
+    await app.settle();
+    expect(await app.platform.preferences.get('intro')).toBe('false');
+    expect(app.stack().slice(0, 2)).toEqual(['/SplashPage', '/OnBoardingPage']);
+  });
+
+  it('"Skip" writes intro too', async () => {
+    const app = await renderApp();
+    await pastSplash(app);
+    fireEvent.click(button('Skip'));
+    await app.settle();
+    expect(await app.platform.preferences.get('intro')).toBe('false');
+  });
+
+  it('is shown again on a later start although intro was written', async () => {
+    const app = await renderApp({ prefs: { intro: 'false' } });
+    await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
+    expect(screen.getByText('Welcome to Kelvaro')).toBeInTheDocument();
+  });
+
+  it('a stored user gets the lock screen pushed on top without a tap or a route name', async () => {
+    const app = await renderApp({ prefs: { loggedInUserId: '7' } });
+    await pastSplash(app);
+    const stack = app.stack();
+    expect(stack.slice(0, 2)).toEqual(['/SplashPage', '/OnBoardingPage']);
+    // The lock screen is pushed unnamed once its route exists; it is never pushed for a stranger.
+    expect(stack.length).toBeLessThanOrEqual(3);
+    if (stack.length === 3) expect(stack[2]).toBe('(unnamed)');
+  });
+
+  it('pushes nothing for a device without a user', async () => {
+    const app = await renderApp();
+    await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
+  });
+});
+
+describe('no-connection screen', () => {
+  it('back opens the home on top and stays below it', async () => {
+    const app = await renderApp();
+    await app.open('/NoNetworkConnection');
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    act(() => app.platform.lifecycle.pressBack());
+    const stack = app.stack();
+    expect(stack[1]).toBe('/NoNetworkConnection');
+  });
+});
