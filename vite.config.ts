@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkSettings } from './src/api/settingsSchema';
+import { checkSettings } from './src/api/settingsSchema.ts';
 
 /** A build with a missing or malformed setting fails and names it. */
 function checkedSettings(mode: string): Plugin {
