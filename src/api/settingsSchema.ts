@@ -32,7 +32,7 @@ export const settingRules: Record<string, Rule> = {
   KELVARO_OFFLINE_BANK_NAME: { test: (v) => v.trim() !== '', form: 'a non-empty text' },
   KELVARO_TEST_ACCOUNT_EMAIL: { test: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), form: 'an e-mail address' },
   KELVARO_PAYSTACK_PUBLIC_KEY: { test: (v) => /^pk_(test|live)_[A-Za-z0-9]+$/.test(v), form: 'a key of the form pk_test_… or pk_live_…' },
-  KELVARO_PROBE_HOST: { test: (v) => /^[A-Za-z0-9.-]+$/.test(v), form: 'a host name' },
+  KELVARO_PROBE_HOST: { test: (v) => /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(v), form: 'a host name, optionally with a port' },
   KELVARO_PAYMENT_SUCCESS_IMAGE_URL: httpUrl,
   KELVARO_DEBUG_LOG: { test: (v) => v === 'true' || v === 'false', form: '"true" or "false"' },
 };

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
 import './navigator.css';
 
@@ -7,6 +7,7 @@ const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } |
 function Layer({ entry, state, navigator }: { entry: StackEntry; state: 'top' | 'below' | 'leaving'; navigator: Navigator }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const hidden = state === 'below';
+  const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   useLayoutEffect(() => {
     // `inert` keeps hidden screens out of focus and clicks while they stay mounted.
     ref.current?.toggleAttribute('inert', state !== 'top');
@@ -23,7 +24,7 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: 'top' | 
         if (state === 'leaving' && event.target === event.currentTarget) navigator.forget(entry.key);
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator }}>{entry.screen}</EntryContext.Provider>
+      <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
     </div>
   );
 }
@@ -36,7 +37,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
     if (leaving.length === 0) return;
     const timer = setTimeout(() => leaving.forEach((e) => navigator.forget(e.key)), 400);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, navigator]);
   const topKey = stack[stack.length - 1]?.key;
   return (
     <div className="nav-root">
@@ -74,7 +75,7 @@ export function useBackHandler(handler: () => void): void {
     const { entry, navigator } = value;
     navigator.setBackHandler(entry.key, () => latest.current());
     return () => navigator.setBackHandler(entry.key, null);
-  }, [value?.entry, value?.navigator]);
+  }, [value]);
 }
 
 /** True while the screen is the top of the stack. */
