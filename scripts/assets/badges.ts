@@ -1,7 +1,7 @@
 import { BRAND, linearGradient, svg, text } from './svg';
 
 /** A coloured square badge with initials; the app clips it to a circle where it needs one. */
-function badge(initials: string, background: string, foreground = BRAND.white, px = 240): string {
+function badge(initials: string, background: string, foreground: string = BRAND.white, px = 240): string {
   const size = initials.length >= 3 ? 66 : 96;
   return svg(
     px,

@@ -89,7 +89,7 @@ export function AppTextFieldScreen({
   useLayoutEffect(() => {
     // Fallback growth for engines without field-sizing: fit the height to the text, up to maxLines.
     const area = textareaRef.current;
-    if (!area || (typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content'))) return;
+    if (!area || (typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content'))) return;
     area.style.height = 'auto';
     area.style.height = `${area.scrollHeight}px`;
   }, [text, multiline]);

@@ -5,7 +5,7 @@ import { size } from './units';
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface ImagesOfAppProps {
-  /** As written in the screens: "assets/images/x.png". */
+  /** As written in the screens: "assets/images/logo.png". */
   path: string;
   /** Single-colour tint; the image's shape is kept, its colours replaced. */
   tint?: string;

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PrefKeys } from '../data/prefKeys';
+import { resetPrefStoreForTests } from '../data/prefStore';
+import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { AppTheme, ThemeController, useIsDark } from './theme';
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  setPlatform(platform);
+  resetPrefStoreForTests();
+  ThemeController.resetForTests();
+});
+
+/** A fresh start of the app on the same device. */
+function restart(): ThemeController {
+  resetPrefStoreForTests();
+  ThemeController.resetForTests();
+  return ThemeController.instance();
+}
+
+describe('ThemeController', () => {
+  it('starts light on a new device', async () => {
+    const controller = ThemeController.instance();
+    await controller.ready;
+    expect(controller.isDark).toBe(false);
+    expect(document.documentElement.dataset.theme).toBe('light');
+  });
+
+  it('persists the switch, which a new controller after a restart reads back', async () => {
+    const first = ThemeController.instance();
+    await first.ready;
+    await first.changeTheme();
+    expect(platform.preferences.data.get(PrefKeys.darkMode)).toBe('true');
+
+    const second = restart();
+    expect(second).not.toBe(first);
+    await second.ready;
+    expect(second.isDark).toBe(true);
+    expect(document.documentElement.dataset.theme).toBe('dark');
+
+    await second.changeTheme();
+    const third = restart();
+    await third.ready;
+    expect(third.isDark).toBe(false);
+  });
+
+  it('keeps a switch made while the stored flag was still being read', async () => {
+    await platform.preferences.set(PrefKeys.darkMode, 'false');
+    const controller = ThemeController.instance();
+    const switching = controller.changeTheme();
+    await controller.ready;
+    await switching;
+    expect(controller.isDark).toBe(true);
+  });
+
+  it('switches every open screen at once', async () => {
+    const controller = ThemeController.instance();
+    await controller.ready;
+    function Screen({ name }: { name: string }) {
+      return <p>{`${name}: ${useIsDark() ? 'dark' : 'light'}`}</p>;
+    }
+    render(
+      <>
+        <Screen name="below" />
+        <Screen name="top" />
+      </>,
+    );
+    await act(() => controller.changeTheme());
+    expect(screen.getByText('below: dark')).toBeInTheDocument();
+    expect(screen.getByText('top: dark')).toBeInTheDocument();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+});
+
+describe('theme colours', () => {
+  const css = readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'styles', 'app.css'), 'utf8');
+  const block = (selector: string) => {
+    const start = css.indexOf(selector + ' {');
+    return css.slice(start, css.indexOf('}', start)).toLowerCase();
+  };
+
+  it.each([
+    ['primary', '--kv-primary'],
+    ['scaffold', '--kv-scaffold'],
+    ['card', '--kv-card'],
+    ['divider', '--kv-divider'],
+    ['shadow', '--kv-shadow'],
+    ['secondaryHeader', '--kv-secondary-header'],
+    ['focus', '--kv-focus'],
+    ['text', '--kv-text'],
+    ['hint', '--kv-hint'],
+  ] as const)('the stylesheet carries the %s colour of both descriptors', (role, variable) => {
+    const light = AppTheme.getLightTheme()[role].toLowerCase();
+    const dark = AppTheme.getDarkTheme()[role].toLowerCase();
+    expect(block(':root')).toContain(`${variable}: ${light};`);
+    // The dark block only overrides what differs.
+    const darkBlock = block(":root[data-theme='dark']");
+    if (dark !== light) expect(darkBlock).toContain(`${variable}: ${dark};`);
+    else expect(darkBlock).not.toContain(`${variable}:`);
+  });
+
+  it('has the named colours of the brand', () => {
+    const light = AppTheme.getLightTheme();
+    const dark = AppTheme.getDarkTheme();
+    expect([light.primary, dark.primary]).toEqual(['#1b4683', '#1b4683']);
+    expect([light.card, dark.card]).toEqual(['#f8f8f8', `rgba(172, 175, 181, ${(13 / 255).toFixed(3)})`]);
+    expect([light.divider, dark.divider]).toEqual(['#f0f0f0', `rgba(172, 175, 181, ${(51 / 255).toFixed(1)})`]);
+    expect(light.shadow).toBe(`rgba(0, 0, 0, ${(10 / 255).toFixed(4)})`);
+    expect([light.hint, dark.hint]).toEqual(['#808080', '#808080']);
+  });
+});
