@@ -71,12 +71,15 @@ export function useFetchedList<T>(
     })();
   }, []);
 
+  // Leaving the screen makes every pending run stale.
+  const cancel = useCallback(() => {
+    run.current++;
+  }, []);
+
   useEffect(() => {
     reload();
-    return () => {
-      run.current++;
-    };
-  }, [reload]);
+    return cancel;
+  }, [reload, cancel]);
 
   return { isLoading, hasData, records, snackMessage, reload };
 }

@@ -24,7 +24,7 @@ describe('loading button', () => {
       button.click();
     });
     expect(request).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button')).toHaveTextContent('Please wait...');
+    expect(screen.getByRole('button', { name: 'Please wait...' })).toHaveAttribute('aria-busy', 'true');
   });
 
   it('starts nothing while loading and returns to its label after changeLoadingButtonState', async () => {

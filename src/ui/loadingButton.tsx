@@ -65,7 +65,9 @@ export function LoadingButton({ label, isLoading, onPress, style }: LoadingButto
     <button type="button" className="kv-loading-button" aria-busy={isLoading} onClick={onPress} style={style}>
       {isLoading ? (
         <>
-          <Spinner color="white" diameter={18} label="Please wait" />
+          <span aria-hidden style={{ display: 'inline-flex' }}>
+            <Spinner color="white" diameter={18} />
+          </span>
           <span>Please wait...</span>
         </>
       ) : (
