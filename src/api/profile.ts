@@ -29,7 +29,7 @@ function readProfileAnswer(json: unknown): ProfileAnswer {
 }
 
 /** Loads the profile of the user with that e-mail; each caller logs under its own label. */
-export function fetchUserData(userEmail: string, labels: { label: string; exceptionLabel?: string }): Promise<ApiResult<ProfileAnswer>> {
+export function fetchUserData(userEmail: string, labels: { label: string; exceptionLabel?: string; errorLabel?: string }): Promise<ApiResult<ProfileAnswer>> {
   return request(
     Endpoints.fetchUserData,
     [

@@ -1,4 +1,15 @@
 import type { ComponentType } from 'react';
+import { LogInPage } from '../screens/account/LogInPage';
+import { SignUpPage } from '../screens/account/SignUpPage';
+import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
+import { VerificationPage } from '../screens/account/VerificationPage';
+import { ResetPasswordPage } from '../screens/account/ResetPasswordPage';
+import { PassSuccessPage } from '../screens/account/PassSuccessPage';
+import { OtpVerificationPage } from '../screens/account/OtpVerificationPage';
+import { PinCodeLocker } from '../screens/pinCode/PinCodeLocker';
+import { SetUpPinCodePage } from '../screens/pinCode/SetUpPinCodePage';
+import { ConfirmPinCodePage } from '../screens/pinCode/ConfirmPinCodePage';
+import { ForgotPinCodePage } from '../screens/pinCode/ForgotPinCodePage';
 import { NoNetworkConnection } from '../screens/start/NoNetworkConnection';
 import { OnBoardingPage } from '../screens/start/OnBoardingPage';
 import { SplashPage } from '../screens/start/SplashPage';
@@ -9,14 +20,14 @@ import { SplashPage } from '../screens/start/SplashPage';
  */
 export const routeTable: ReadonlyArray<readonly [name: string, screen: ComponentType | null]> = [
   ['/SplashPage', SplashPage],
-  ['/LogInPage', null],
+  ['/LogInPage', LogInPage],
   ['/HomePage', null],
   ['/OnBoardingPage', OnBoardingPage],
-  ['/SignUpPage', null],
-  ['/ForgotPasswordPage', null],
-  ['/VerificationPage', null],
-  ['/ResetPasswordPage', null],
-  ['/PassSuccessPage', null],
+  ['/SignUpPage', SignUpPage],
+  ['/ForgotPasswordPage', ForgotPasswordPage],
+  ['/VerificationPage', VerificationPage],
+  ['/ResetPasswordPage', ResetPasswordPage],
+  ['/PassSuccessPage', PassSuccessPage],
   ['/BottomBarPage', null],
   ['/CategoriesPage', null],
   ['/PopularTransactionPage', null],
@@ -50,7 +61,7 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/EditProfilePage', null],
   ['/AddNewCardPage', null],
   ['/FlightTicketPage', null],
-  ['/OtpVerificationPage', null],
+  ['/OtpVerificationPage', OtpVerificationPage],
   ['/ChangePasswordPage', null],
   ['/PaystackPaymentPage', null],
   ['/FundWalletPage', null],
@@ -74,10 +85,10 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/SupportPage', null],
   ['/LiveChat', null],
   ['/StartWalletFundPage', null],
-  ['/PinCodeLocker', null],
-  ['/SetUpPinCodePage', null],
-  ['/ConfirmPinCodePage', null],
-  ['/ForgotPinCodePage', null],
+  ['/PinCodeLocker', PinCodeLocker],
+  ['/SetUpPinCodePage', SetUpPinCodePage],
+  ['/ConfirmPinCodePage', ConfirmPinCodePage],
+  ['/ForgotPinCodePage', ForgotPinCodePage],
 ];
 
 /** The plain table of the initial route only. */

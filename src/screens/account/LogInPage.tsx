@@ -1,0 +1,169 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
+import { loadProfileForLogIn, signIn, storeSignedInUser } from '../../api/account';
+import { debugLog } from '../../api/debugLog';
+import { PrefData } from '../../data/prefData';
+import {
+  AppTextFieldScreen,
+  AppTexts,
+  AppTheme,
+  ImagesOfApp,
+  LoadingButton,
+  NullAppBar,
+  SizedBox,
+  Tappable,
+  registerController,
+  removeController,
+  useForm,
+  useLoadingButton,
+  useShowSnackBar,
+} from '../../ui';
+import { LogInController } from './LogInController';
+import { PasswordEye } from './PasswordEye';
+import { dismissKeyboard, validateEmail, validatePassword } from './validators';
+import './account.css';
+
+/** The screen's controller: the first log-in screen registers it and removes it when it goes. */
+function useLogInController(): LogInController {
+  const [owned] = useState(() => {
+    const created = new LogInController();
+    const controller = registerController(created);
+    return { controller, owner: controller === created };
+  });
+  useEffect(
+    () => () => {
+      if (!owned.owner) return;
+      removeController(LogInController);
+      owned.controller.close();
+    },
+    [owned],
+  );
+  return owned.controller;
+}
+
+export function LogInPage() {
+  const controller = useLogInController();
+  const passwordHidden = useSyncExternalStore(controller.subscribe, () => controller.passwordHidden);
+  const form = useForm();
+  const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
+  const { showSnackBar } = useShowSnackBar();
+
+  useEffect(() => {
+    controller.email.clear();
+    controller.password.clear();
+  }, [controller]);
+
+  // Back here ends the app, whatever lies below.
+  useBackHandler(closeApp);
+
+  const loginMethod = async (email: string, password: string) => {
+    const outcome = await signIn(email, password);
+    if (outcome.kind !== 'success') {
+      changeLoadingButtonState();
+      showSnackBar(outcome.message);
+      return;
+    }
+    await getUserData(email);
+  };
+
+  const getUserData = async (email: string) => {
+    const loaded = await loadProfileForLogIn(email);
+    if (loaded.kind === 'failed') {
+      changeLoadingButtonState();
+      showSnackBar(loaded.message);
+      return;
+    }
+    await storeSignedInUser(loaded.profile, email, { referralEarned: true });
+    sendToNextScreen('/BottomBarPage');
+  };
+
+  const onLogin = () => {
+    let email = '';
+    let password = '';
+    start(
+      () => {
+        const valid = form.validate();
+        if (valid) {
+          void PrefData.setLogin(false);
+          email = controller.email.text;
+          password = controller.password.text;
+        }
+        return valid;
+      },
+      () => loginMethod(email, password),
+    );
+    dismissKeyboard();
+  };
+
+  return (
+    <main className="screen account-screen" data-screen="LogInPage">
+      <NullAppBar />
+      <div className="account-body" style={{ flex: 1 }}>
+        <SizedBox height={24} />
+        <AppTexts as="h1" fontSize={28} fontWeight={700} color={AppTheme.getTextColor()}>
+          Log in
+        </AppTexts>
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onLogin();
+          }}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          <SizedBox height={10} />
+          <AppTexts fontSize={16}>Please enter the details below to continue</AppTexts>
+          <ImagesOfApp path="assets/images/logo.png" width={147} height={147} className="account-logo" alt="Kelvaro" />
+          <AppTexts fontSize={18} fontWeight={500} boxStyle={{ marginBottom: 'calc(var(--u) * 10)' }}>
+            Email
+          </AppTexts>
+          <AppTextFieldScreen
+            controller={controller.email}
+            form={form}
+            keyboardType="email"
+            keyboardAction="next"
+            hintText="Email address"
+            label="Email address"
+            validator={validateEmail}
+          />
+          <AppTexts fontSize={18} fontWeight={500} boxStyle={{ margin: 'calc(var(--u) * 20) 0 calc(var(--u) * 10)' }}>
+            Password
+          </AppTexts>
+          <AppTextFieldScreen
+            controller={controller.password}
+            form={form}
+            keyboardType="visiblePassword"
+            keyboardAction="done"
+            maxLines={1}
+            obscureText={passwordHidden}
+            hintText="Password"
+            label="Password"
+            validator={validatePassword}
+            suffixIcon={<PasswordEye hidden={passwordHidden} onToggle={() => controller.togglePasswordHidden()} />}
+          />
+          <SizedBox height={16} />
+          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }}>
+            <AppTexts fontSize={16} textAlign="right">
+              {'Forgot password '}
+            </AppTexts>
+          </Tappable>
+          <SizedBox height={30} />
+          <LoadingButton label="Login" isLoading={isLoading} onPress={onLogin} />
+        </form>
+      </div>
+      <div className="account-footer">
+        <span>{'Don’t have an account ? '}</span>
+        <button
+          type="button"
+          className="account-link"
+          onClick={() => {
+            debugLog('SUCCESS======');
+            sendToNextScreen('/SignUpPage');
+          }}
+        >
+          Sign Up
+        </button>
+      </div>
+    </main>
+  );
+}

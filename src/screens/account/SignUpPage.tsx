@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
+import { signUp, type SignUpFields } from '../../api/account';
+import { debugLog } from '../../api/debugLog';
+import { describeError } from '../../api/describeError';
+import { settings } from '../../api/settings';
+import { getPlatform } from '../../platform';
+import {
+  AppBar,
+  AppTextFieldScreen,
+  AppTexts,
+  LoadingButton,
+  SizedBox,
+  useForm,
+  useLoadingButton,
+  useShowSnackBar,
+  useTextController,
+} from '../../ui';
+import { PasswordEye } from './PasswordEye';
+import { signUpHandOver } from './signUpHandOver';
+import { dismissKeyboard, requiredTrimmed, validateEmail, validatePassword } from './validators';
+import './account.css';
+
+/** Opens an address the platform's default way; a refusal is not shown to the user. */
+async function _launchURL(address: string): Promise<void> {
+  if (!(await getPlatform().urlLauncher.open(address))) throw new Error('Could not launch ' + address);
+}
+
+const validateName = requiredTrimmed('Please enter your name');
+const validatePhone = requiredTrimmed('Please enter your phone number');
+
+function Heading({ children }: { children: string }) {
+  return (
+    <AppTexts fontSize={18} fontWeight={500} boxStyle={{ margin: 'calc(var(--u) * 20) 0 calc(var(--u) * 10)' }}>
+      {children}
+    </AppTexts>
+  );
+}
+
+export function SignUpPage() {
+  const fullName = useTextController();
+  const mobile = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const referral = useTextController();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const form = useForm();
+  const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
+  const { showSnackBar } = useShowSnackBar();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signUpMethod = async (fields: SignUpFields) => {
+    const outcome = await signUp(fields);
+    changeLoadingButtonState();
+    if (outcome.kind !== 'success') {
+      showSnackBar(outcome.message);
+      return;
+    }
+    if (mounted.current) sendToNextScreen('/SetUpPinCodePage', signUpHandOver(fields.email));
+  };
+
+  const onSignUp = () => {
+    let fields: SignUpFields | null = null;
+    start(
+      () => {
+        const valid = form.validate();
+        if (valid) {
+          debugLog('Inputs filled');
+          fields = { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: email.text, password: password.text };
+        }
+        return valid;
+      },
+      () => (fields ? signUpMethod(fields) : undefined),
+    );
+    dismissKeyboard();
+  };
+
+  return (
+    <main className="screen account-screen" data-screen="SignUpPage">
+      <AppBar onBack={jumpOutFromScreen} title="Sign Up" />
+      <div className="account-body">
+        <AppTexts fontSize={16}>Please enter the details below to continue</AppTexts>
+        <Heading>Full Name</Heading>
+        <AppTextFieldScreen controller={fullName} form={form} keyboardType="text" keyboardAction="next" hintText="Name" label="Name" validator={validateName} />
+        <Heading>Mobile</Heading>
+        <AppTextFieldScreen controller={mobile} form={form} keyboardType="phone" keyboardAction="next" hintText="Phone Number" label="Enter Phone Number" validator={validatePhone} />
+        <Heading>Email</Heading>
+        <AppTextFieldScreen controller={email} form={form} keyboardType="email" keyboardAction="next" hintText="Email address" label="Email address" validator={validateEmail} />
+        <Heading>Password</Heading>
+        <AppTextFieldScreen
+          controller={password}
+          form={form}
+          keyboardType="visiblePassword"
+          keyboardAction="done"
+          maxLines={1}
+          obscureText={passwordHidden}
+          hintText="Password"
+          label="Password"
+          validator={validatePassword}
+          suffixIcon={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
+        />
+        <Heading>Referral</Heading>
+        <AppTextFieldScreen controller={referral} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
+        <SizedBox height={20} />
+        <AppTexts fontSize={13}>
+          {'By Joining Kelvaro, you agree to the'}
+          <button
+            type="button"
+            className="account-link"
+            onClick={() => {
+              _launchURL(settings.termsUrl).catch((error: unknown) => debugLog(describeError(error)));
+            }}
+          >
+            {' Terms of Service\n'}
+          </button>
+        </AppTexts>
+        <SizedBox height={10} />
+        <LoadingButton label="Sign Up" isLoading={isLoading} onPress={onSignUp} />
+      </div>
+      <div className="account-footer">
+        <span>{'Already have an account ? '}</span>
+        <button
+          type="button"
+          className="account-link"
+          onClick={() => {
+            debugLog('SUCCESS======');
+            sendToNextScreen('/LogInPage');
+          }}
+        >
+          Sign In
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,117 @@
+import { useCallback, useRef, useState } from 'react';
+import { SizedBox } from '../../ui';
+import './pinCode.css';
+
+export const CODE_LENGTH = 4;
+
+export interface AccessCodeState {
+  enteredCode: string;
+  showDigits: boolean;
+  numButton: (digit: string) => void;
+  backspace: () => void;
+  reset: () => void;
+  toggleDigits: () => void;
+}
+
+/**
+ * The keypad's digits. A digit is kept only while fewer than four are entered, but the screen's
+ * completion rule runs after every digit press, with the code as it then stands.
+ */
+export function useAccessCode(completionRule: (enteredCode: string) => void): AccessCodeState {
+  const [enteredCode, setEnteredCode] = useState('');
+  const [showDigits, setShowDigits] = useState(false);
+  // Presses can come faster than renders; the ref is the code the next press sees.
+  const code = useRef('');
+  const rule = useRef(completionRule);
+  rule.current = completionRule;
+
+  const set = (next: string) => {
+    code.current = next;
+    setEnteredCode(next);
+  };
+
+  const numButton = useCallback((digit: string) => {
+    if (code.current.length < CODE_LENGTH) set(code.current + digit);
+    rule.current(code.current);
+  }, []);
+  const backspace = useCallback(() => set(code.current.slice(0, -1)), []);
+  const reset = useCallback(() => set(''), []);
+  const toggleDigits = useCallback(() => setShowDigits((shown) => !shown), []);
+  return { enteredCode, showDigits, numButton, backspace, reset, toggleDigits };
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {crossed ? <line x1="3" y1="3" x2="21" y2="21" /> : null}
+    </svg>
+  );
+}
+
+function BackspaceIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M21 5H8l-6 7 6 7h13a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z" />
+      <line x1="17" y1="9" x2="11" y2="15" />
+      <line x1="11" y1="9" x2="17" y2="15" />
+    </svg>
+  );
+}
+
+const ROWS: ReadonlyArray<ReadonlyArray<string | null>> = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  [null, '0', 'backspace'],
+];
+
+/** The access-code keypad shared by the set-up, confirmation and lock screens. */
+export function AccessCodeKeypad({ state }: { state: AccessCodeState }) {
+  const { enteredCode, showDigits } = state;
+  return (
+    <div className="keypad">
+      <div className="keypad__cells" role="group" aria-label={`${enteredCode.length} of ${CODE_LENGTH} digits entered`}>
+        {Array.from({ length: CODE_LENGTH }, (_, i) => {
+          const filled = i < enteredCode.length;
+          return (
+            <div key={i} data-filled={filled} className={`keypad__cell${showDigits ? ' keypad__cell--open' : ''}${filled ? ' keypad__cell--filled' : ''}`}>
+              {showDigits && filled ? enteredCode[i] : null}
+            </div>
+          );
+        })}
+      </div>
+      <button type="button" className="keypad__eye" aria-label={showDigits ? 'Hide code' : 'Show code'} aria-pressed={showDigits} onClick={state.toggleDigits}>
+        <EyeIcon crossed={showDigits} />
+      </button>
+      <SizedBox height={showDigits ? 50 : 8} />
+      <div className="keypad__keys">
+        {ROWS.map((row, r) => (
+          <div key={r} className="keypad__row">
+            {row.map((key, k) => {
+              if (key === null) return <span key={k} className="keypad__key keypad__key--empty" aria-hidden />;
+              if (key === 'backspace') {
+                return (
+                  <button key={k} type="button" className="keypad__key" aria-label="Backspace" onClick={state.backspace}>
+                    <span className="keypad__icon">
+                      <BackspaceIcon />
+                    </span>
+                  </button>
+                );
+              }
+              return (
+                <button key={k} type="button" className="keypad__key" onClick={() => state.numButton(key)}>
+                  {key}
+                </button>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+      <button type="button" className="keypad__reset" onClick={state.reset}>
+        Reset
+      </button>
+    </div>
+  );
+}

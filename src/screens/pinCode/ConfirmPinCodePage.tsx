@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { sendToNextScreen } from '../../app/navigation';
+import { debugLog } from '../../api/debugLog';
+import { savePinCode } from '../../api/pinCode';
+import { getUserLoggedData } from '../../data/currentUser';
+import { PinCodeStore } from '../../data/prefStore';
+import { PrefKeys } from '../../data/prefKeys';
+import { AppTexts, SizedBox, useShowSnackBar } from '../../ui';
+import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
+import { firstPinCode } from './firstPinCode';
+import { PinScreen } from './PinScreen';
+import { ProgressDialog } from './ProgressDialog';
+
+async function readUserId(): Promise<string> {
+  return (await getUserLoggedData([PrefKeys.userId]))?.[PrefKeys.userId] ?? '';
+}
+
+export function ConfirmPinCodePage() {
+  const userId = useRef('');
+  const [dialog, setDialog] = useState(false);
+  const saving = useRef(false);
+  const { showSnackBar } = useShowSnackBar();
+
+  useEffect(() => {
+    void readUserId().then((id) => (userId.current = id));
+  }, []);
+
+  const savePinCodeMethod = async (code: string) => {
+    // Right after a sign-up the profile may still be loading when this screen starts.
+    if (userId.current === '') userId.current = await readUserId();
+    const outcome = await savePinCode(userId.current, code);
+    if (outcome.kind === 'success') {
+      await PinCodeStore.write(code);
+      setDialog(false);
+      saving.current = false;
+      sendToNextScreen('/BottomBarPage');
+      return;
+    }
+    setDialog(false);
+    saving.current = false;
+    showSnackBar(outcome.message);
+  };
+
+  const keypad = useAccessCode((enteredCode) => {
+    if (enteredCode.length !== CODE_LENGTH || saving.current) return;
+    const first = firstPinCode.get();
+    if (enteredCode === first) {
+      saving.current = true;
+      setDialog(true);
+      void savePinCodeMethod(first);
+    } else {
+      debugLog('First PIN Code and Confirm PIN Code does not match');
+      showSnackBar('PIN Codes does not match');
+    }
+  });
+
+  return (
+    <PinScreen name="ConfirmPinCodePage">
+      <SizedBox height={40} />
+      <AppTexts as="h1" fontSize={24} fontWeight={700} textAlign="center" color="#000000">
+        Confirm Pin Code
+      </AppTexts>
+      <SizedBox height={8} />
+      <AppTexts fontSize={15} textAlign="center" color="#000000">
+        Re-enter the same access code for confirmation
+      </AppTexts>
+      <SizedBox height={50} />
+      <AccessCodeKeypad state={keypad} />
+      {dialog ? <ProgressDialog /> : null}
+    </PinScreen>
+  );
+}

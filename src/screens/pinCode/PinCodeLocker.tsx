@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
+import { debugLog } from '../../api/debugLog';
+import { PinCodeStore, openPrefStore } from '../../data/prefStore';
+import { PrefKeys } from '../../data/prefKeys';
+import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
+import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
+import { PinLink, PinScreen } from './PinScreen';
+
+/** Marks that the protected store holds no code; never written anywhere. */
+const NO_CODE = 'empty';
+
+async function readSavedCode(): Promise<string> {
+  try {
+    return (await PinCodeStore.read()) ?? NO_CODE;
+  } catch {
+    return NO_CODE;
+  }
+}
+
+export function PinCodeLocker() {
+  const [fullName, setFullName] = useState('');
+  // Compared on the device only; kept out of state so it is never rendered.
+  const savedPinCode = useRef('');
+  const { showSnackBar } = useShowSnackBar();
+
+  useEffect(() => {
+    void (async () => {
+      const store = await openPrefStore();
+      if (store.containsKey(PrefKeys.userId)) {
+        setFullName(store.getString(PrefKeys.fullName) ?? '');
+        savedPinCode.current = await readSavedCode();
+      } else {
+        sendToNextScreen('/LogInPage');
+      }
+      if (savedPinCode.current === NO_CODE) {
+        sendToNextScreen('/SetUpPinCodePage');
+        debugLog('Saved PIN is empty');
+      } else {
+        debugLog('Saved PIN is not empty');
+      }
+    })();
+  }, []);
+
+  // The lock cannot be left by going back.
+  useBackHandler(closeApp);
+
+  const keypad = useAccessCode((enteredCode) => {
+    if (enteredCode.length !== CODE_LENGTH) return;
+    if (enteredCode === savedPinCode.current) {
+      debugLog('Correct code');
+      sendToNextScreen('/BottomBarPage');
+    } else {
+      debugLog('Incorrect code');
+      showSnackBar('Incorrect access code');
+    }
+  });
+
+  const link = (route: string) => () => {
+    debugLog('SUCCESS======');
+    sendToNextScreen(route);
+  };
+
+  return (
+    <PinScreen name="PinCodeLocker">
+      <SizedBox height={30} />
+      <ImagesOfApp path="assets/images/logo.png" width={147} height={147} alt="Kelvaro" />
+      <AppTexts as="h1" fontSize={22} fontWeight={700} textAlign="center" color="#000000">
+        {'Hello, ' + fullName}
+      </AppTexts>
+      <SizedBox height={8} />
+      <AppTexts fontSize={15} textAlign="center" color="#000000">
+        Enter your access code to continue
+      </AppTexts>
+      <SizedBox height={50} />
+      <AccessCodeKeypad state={keypad} />
+      <PinLink lead="Not you?" label=" Switch Account." onTap={link('/LogInPage')} />
+      <PinLink label="Forgot PIN?" onTap={link('/ForgotPinCodePage')} />
+    </PinScreen>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { NullAppBar } from '../../ui';
+import './pinCode.css';
+
+/** The white page of the access-code screens, with a dark status bar in either theme. */
+export function PinScreen({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <main className="screen pin-screen" data-screen={name}>
+      <NullAppBar statusBarColor="#ffffff" brightness="dark" />
+      {children}
+    </main>
+  );
+}
+
+/** A line of text followed by a link, as under the keypads. */
+export function PinLink({ lead, label, onTap }: { lead?: string; label: string; onTap: () => void }) {
+  return (
+    <div className="pin-line">
+      {lead ? <span>{lead}</span> : null}
+      <button type="button" className="pin-link" onClick={onTap}>
+        {label}
+      </button>
+    </div>
+  );
+}
