@@ -16,7 +16,7 @@ export interface TestSandbox {
   dbFile: string;
   lines: string[];
   post(endpoint: string, fields: Fields): Promise<Answer>;
-  postRaw(path: string, body: string | Buffer, contentType?: string): Promise<Answer>;
+  postRaw(path: string, body: string, contentType?: string): Promise<Answer>;
   lastCode(email: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -28,7 +28,7 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   const lines: string[] = [];
   const sandbox = await startSandbox({ port: 0, dbFile, log: (line) => lines.push(line) });
 
-  async function postRaw(path: string, body: string | Buffer, contentType = "application/x-www-form-urlencoded"): Promise<Answer> {
+  async function postRaw(path: string, body: string, contentType = "application/x-www-form-urlencoded"): Promise<Answer> {
     const response = await fetch(sandbox.origin + path, {
       method: "POST",
       headers: { Accept: "application/json", "Content-Type": contentType },
