@@ -14,7 +14,8 @@ export function settingsFor(origin: string): Record<string, string> {
     KELVARO_SITE_URL: base,
     KELVARO_TERMS_URL: `${base}/terms`,
     KELVARO_LIVE_CHAT_URL: `${base}/live-chat`,
-    KELVARO_PROBE_HOST: url.hostname.replace(/^\[|\]$/g, ""),
+    // With its port: the probe then reaches the sandbox itself instead of port 80.
+    KELVARO_PROBE_HOST: url.host,
     KELVARO_PAYMENT_SUCCESS_IMAGE_URL: `${base}/assets/images/paymentSuccess.png`,
     KELVARO_DEBUG_LOG: "true",
   };

@@ -81,7 +81,7 @@ describe("app settings for a sandbox", () => {
       KELVARO_SITE_URL: "http://127.0.0.1:41234",
       KELVARO_TERMS_URL: "http://127.0.0.1:41234/terms",
       KELVARO_LIVE_CHAT_URL: "http://127.0.0.1:41234/live-chat",
-      KELVARO_PROBE_HOST: "127.0.0.1",
+      KELVARO_PROBE_HOST: "127.0.0.1:41234",
       KELVARO_PAYMENT_SUCCESS_IMAGE_URL: "http://127.0.0.1:41234/assets/images/paymentSuccess.png",
       KELVARO_DEBUG_LOG: "true",
     });
