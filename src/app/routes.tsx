@@ -1,4 +1,11 @@
 import type { ComponentType } from 'react';
+import { CategoriesPage } from '../screens/categories/CategoriesPage';
+import { BottomBarPage } from '../screens/home/BottomBarPage';
+import { HomePage } from '../screens/home/HomePage';
+import { NotificationDetailPage } from '../screens/notification/NotificationDetailPage';
+import { NotificationPage } from '../screens/notification/NotificationPage';
+import { TransactionDetailPage } from '../screens/transaction/TransactionDetailPage';
+import { TransactionPage } from '../screens/transaction/TransactionPage';
 import { LogInPage } from '../screens/account/LogInPage';
 import { SignUpPage } from '../screens/account/SignUpPage';
 import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
@@ -21,18 +28,18 @@ import { SplashPage } from '../screens/start/SplashPage';
 export const routeTable: ReadonlyArray<readonly [name: string, screen: ComponentType | null]> = [
   ['/SplashPage', SplashPage],
   ['/LogInPage', LogInPage],
-  ['/HomePage', null],
+  ['/HomePage', HomePage],
   ['/OnBoardingPage', OnBoardingPage],
   ['/SignUpPage', SignUpPage],
   ['/ForgotPasswordPage', ForgotPasswordPage],
   ['/VerificationPage', VerificationPage],
   ['/ResetPasswordPage', ResetPasswordPage],
   ['/PassSuccessPage', PassSuccessPage],
-  ['/BottomBarPage', null],
-  ['/CategoriesPage', null],
+  ['/BottomBarPage', BottomBarPage],
+  ['/CategoriesPage', CategoriesPage],
   ['/PopularTransactionPage', null],
-  ['/TransactionDetailPage', null],
-  ['/TransactionPage', null],
+  ['/TransactionDetailPage', TransactionDetailPage],
+  ['/TransactionPage', TransactionPage],
   ['/TermsAndConditionPage', null],
   ['/MyCardsPage', null],
   ['/RechargePage', null],
@@ -76,8 +83,8 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/ShareReferralCodePage', null],
   ['/ReferralsPage', null],
   ['/NoNetworkConnection', NoNetworkConnection],
-  ['/NotificationDetailPage', null],
-  ['/NotificationPage', null],
+  ['/NotificationDetailPage', NotificationDetailPage],
+  ['/NotificationPage', NotificationPage],
   ['/BetCategoriesPage', null],
   ['/EarningsPage', null],
   ['/FundBetAccountPage', null],

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { closeApp, useBackHandler } from '../../app/navigation';
+import { getUserLoggedData } from '../../data/currentUser';
+import { PrefKeys } from '../../data/prefKeys';
+import { AppTexts, ImagesOfApp, Tappable, useIconTint } from '../../ui';
+import { BottomController, useTabIndex } from './BottomController';
+import { bottomTabs } from './tabPages';
+import './home.css';
+
+const UNSELECTED_COLOR = '#A7AEC1';
+
+/** The signed-in home: the page of the current tab above the four-tab bar. */
+export function BottomBarPage() {
+  const [controller] = useState(() => BottomController.register());
+  const index = useTabIndex(controller);
+  const tint = useIconTint();
+  useEffect(() => {
+    controller.getData(bottomTabs.map((tab) => tab.page));
+    void getUserLoggedData([PrefKeys.userId]);
+  }, [controller]);
+  // Back never pops the bar: another tab goes Home, Home closes the app.
+  useBackHandler(() => controller.onExit(closeApp));
+
+  const Page = controller.pages[index];
+  return (
+    <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{Page ? <Page key={index} /> : <div />}</main>
+      <nav className="bottom-bar" aria-label="Tabs">
+        {bottomTabs.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <Tappable
+              key={tab.name}
+              className="bottom-bar__tab"
+              onTap={() => controller.onItemTapped(i)}
+              style={{ color: selected ? 'var(--kv-primary)' : UNSELECTED_COLOR }}
+            >
+              <span aria-current={selected ? 'page' : undefined} style={{ display: 'contents' }}>
+                {selected ? (
+                  <ImagesOfApp path={tab.selectedImage} width={24} height={24} />
+                ) : (
+                  <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} />
+                )}
+                <AppTexts as="span" fontSize={13} fontWeight={400} color={selected ? 'var(--kv-primary)' : 'var(--kv-text)'}>
+                  {tab.name}
+                </AppTexts>
+              </span>
+            </Tappable>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

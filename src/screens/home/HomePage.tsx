@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { debugLog } from '../../api/debugLog';
+import { checkNewNotification, getUserDataFromServer } from '../../api/home';
+import { getUserLoggedData } from '../../data/currentUser';
+import { PrefKeys } from '../../data/prefKeys';
+import { NullAppBar } from '../../ui';
+import { RecentTransaction } from '../transaction/RecentTransaction';
+import { Notify, registerNotificationChannel, subscribeToNotificationTaps } from './homeNotifications';
+import { ProfileRow } from './ProfileRow';
+import { PullToRefresh } from './PullToRefresh';
+import { signOutRefusedAccount } from './refusedAccount';
+import { WalletBalance } from './WalletBalance';
+
+export const NOTIFICATION_CHECK_INTERVAL_MS = 60_000;
+export const REFRESH_INDICATOR_MS = 2_000;
+
+/** One tick of the check: a waiting notification is raised, unless this home is gone meanwhile. */
+async function checkForNotification(isAlive: () => boolean): Promise<void> {
+  const user = await getUserLoggedData([PrefKeys.userId]);
+  if (!user) return;
+  const check = await checkNewNotification(user[PrefKeys.userId] ?? '');
+  if (check.kind !== 'waiting' || !isAlive()) return;
+  debugLog(check.title);
+  await Notify(check.title);
+  subscribeToNotificationTaps();
+}
+
+async function refreshProfile(): Promise<void> {
+  if ((await getUserDataFromServer()) === 'refused') await signOutRefusedAccount();
+}
+
+/** Pulling the list down only shows the indicator: nothing is reloaded. */
+const refreshIndicator = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_INDICATOR_MS));
+
+/** The Home tab: greeting, wallet card and recent transactions; it keeps the notification check running. */
+export function HomePage() {
+  useEffect(() => {
+    let alive = true;
+    void registerNotificationChannel();
+    const timer = setInterval(() => void checkForNotification(() => alive), NOTIFICATION_CHECK_INTERVAL_MS);
+    void refreshProfile();
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, []);
+  return (
+    <>
+      <NullAppBar />
+      <PullToRefresh onRefresh={refreshIndicator}>
+        <div style={{ paddingLeft: 'calc(var(--u) * 16)', paddingRight: 'calc(var(--u) * 16)' }}>
+          <ProfileRow />
+        </div>
+        <WalletBalance />
+        <RecentTransaction />
+      </PullToRefresh>
+    </>
+  );
+}

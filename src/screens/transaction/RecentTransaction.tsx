@@ -1,0 +1,40 @@
+import { fetchTransactions } from '../../api/transactions';
+import { EmptyListMessage, EntranceAnimation, FetchedListView, SizedBox, Tappable, AppTexts, u, useFetchedList } from '../../ui';
+import { BottomController } from '../home/BottomController';
+import { TransactionsCommon } from './TransactionsCommon';
+
+export const NO_TRANSACTION_MESSAGE = "Looks like there's is no recent transaction yet to \n show here. Get started by making a transaction.";
+
+const RECENT_COUNT = 4;
+
+/** The four latest transactions on the home; "View all" switches to the Transaction tab. */
+export function RecentTransaction() {
+  const list = useFetchedList(fetchTransactions, { snackbar: 'plain' });
+  return (
+    <section style={{ paddingLeft: u(16), paddingRight: u(16) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <AppTexts fontSize={20} fontWeight={700} boxStyle={{ flex: 1 }}>
+          Recent transactions
+        </AppTexts>
+        <Tappable onTap={() => BottomController.find()?.onItemTapped(1)}>
+          <AppTexts fontSize={14} fontWeight={600}>
+            View all
+          </AppTexts>
+        </Tappable>
+      </div>
+      <SizedBox height={16} />
+      <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}>
+        {(records) => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
+            {records.slice(0, RECENT_COUNT).map((record, index) => (
+              <EntranceAnimation key={index} position={index} slideDurationMs={2000}>
+                <TransactionsCommon record={record} index={index} />
+              </EntranceAnimation>
+            ))}
+          </div>
+        )}
+      </FetchedListView>
+      <SizedBox height={20} />
+    </section>
+  );
+}

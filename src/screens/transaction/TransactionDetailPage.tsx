@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { signedAmount } from '../../api/transactions';
+import { jumpOutFromScreen } from '../../app/navigation';
+import { SelectedTransaction } from '../../data/selected';
+import { AppBar, AppTexts, Divider, getBoxDecoration, ImagesOfApp, SizedBox, u } from '../../ui';
+
+/** A label, " : " taking one share of the remaining width, and the value taking four. */
+export function DetailRowCommon({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <AppTexts color="var(--kv-hint)" fontSize={16} fontWeight={400} boxStyle={{ flexShrink: 0 }}>
+        {label}
+      </AppTexts>
+      <AppTexts fontSize={16} boxStyle={{ flex: 1 }}>
+        {' : '}
+      </AppTexts>
+      <AppTexts fontSize={16} fontWeight={500} boxStyle={{ flex: 4, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {value}
+      </AppTexts>
+    </div>
+  );
+}
+
+/** One transaction in full, from the record the list handed over. */
+export function TransactionDetailPage() {
+  const [selected] = useState(() => SelectedTransaction.get());
+  const rows: ReadonlyArray<readonly [string, string]> = [
+    ['Remark', selected.remark],
+    ['Tx. Date', selected.date],
+    ['Amount', '₦' + selected.amount],
+    ['Tx. Ref.', selected.reference],
+    ['Descrip.', selected.description],
+  ];
+  return (
+    <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <AppBar title="Transaction Details" onBack={jumpOutFromScreen} />
+      <Divider />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${u(16)} ${u(16)}` }}>
+        <ImagesOfApp path="assets/images/logo.png" width={147} height={147} style={{ margin: '0 auto' }} alt="Kelvaro" />
+        <SizedBox height={10} />
+        <div
+          style={{
+            ...getBoxDecoration('#FEEDDA', 12),
+            height: u(94),
+            padding: `${u(16)} ${u(9)} 0 ${u(16)}`,
+            display: 'flex',
+            alignItems: 'flex-start',
+          }}
+        >
+          <ImagesOfApp path="assets/images/phonewallet.png" height={62} width={40} />
+          <SizedBox width={16} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AppTexts color="#000000" fontSize={24} fontWeight={700} boxStyle={{ overflowWrap: 'anywhere' }}>
+              {signedAmount(selected)}
+            </AppTexts>
+            <SizedBox height={8} />
+            <AppTexts color="#000000" fontSize={16} fontWeight={500} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {selected.title}
+            </AppTexts>
+          </div>
+          <div
+            style={{
+              ...getBoxDecoration('#ffffff', 12),
+              height: u(35),
+              padding: `0 ${u(16)}`,
+              display: 'flex',
+              alignItems: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <AppTexts color="#000000" fontSize={16} boxStyle={{ whiteSpace: 'nowrap' }}>
+              Transaction completed
+            </AppTexts>
+          </div>
+        </div>
+        <SizedBox height={24} />
+        <div
+          style={{
+            background: 'var(--kv-card)',
+            borderRadius: u(12),
+            minHeight: u(524),
+            padding: u(16),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: u(24),
+          }}
+        >
+          {rows.map(([label, value]) => (
+            <DetailRowCommon key={label} label={label} value={value} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

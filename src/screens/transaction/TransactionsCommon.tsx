@@ -1,0 +1,92 @@
+import { debugLog } from '../../api/debugLog';
+import { signedAmount, type TransactionRecord } from '../../api/transactions';
+import { sendToNextScreen } from '../../app/navigation';
+import { SelectedTransaction } from '../../data/selected';
+import { AppTexts, getBoxDecoration, ImagesOfApp, Tappable, u } from '../../ui';
+
+/** Icon per "purpose"; any other kind leaves the white circle empty. */
+export function returnImageType(purpose: string): string | null {
+  switch (purpose) {
+    case 'airtime':
+      return 'assets/images/recharge.png';
+    case 'wallet':
+      return 'assets/images/ticketThree.png';
+    case 'data':
+      return 'assets/images/wifi.png';
+    case 'cable':
+      return 'assets/images/salelight.png';
+    case 'bet':
+      return 'assets/images/football.png';
+    case 'electricity':
+      return 'assets/images/idea.png';
+    default:
+      return null;
+  }
+}
+
+/** The icon tints; each build of an item draws one at random. */
+export const recentTransDataList = ['#CF57D1', '#8877F1', '#3455EA', '#61D7E7', '#EA5DA1', '#3455EA', '#CF57D1', '#8877F1', '#3455EA'] as const;
+
+const DESCRIPTION_LIMIT = 30;
+
+export function shortDescription(description: string): string {
+  return description.length > DESCRIPTION_LIMIT ? description.slice(0, DESCRIPTION_LIMIT) : description;
+}
+
+function randomTint(): string {
+  return recentTransDataList[Math.floor(Math.random() * recentTransDataList.length)] ?? recentTransDataList[0];
+}
+
+/** One transaction of a list; a tap opens its detail screen. */
+export function TransactionsCommon({ record, index }: { record: TransactionRecord; index: number }) {
+  const icon = returnImageType(record.purpose);
+  const tint = randomTint();
+  const open = () => {
+    SelectedTransaction.set({
+      title: record.title,
+      purpose: record.purpose,
+      description: record.description,
+      amount: record.amount,
+      reference: record.refCode,
+      date: record.date,
+      remark: record.kelvaroRemark,
+    });
+    sendToNextScreen('/TransactionDetailPage');
+    debugLog('Click index: ' + index);
+  };
+  return (
+    <Tappable
+      onTap={open}
+      className="transaction-item"
+      style={{
+        ...getBoxDecoration('var(--kv-card)', 12),
+        height: u(80),
+        paddingLeft: u(8),
+        paddingRight: u(16),
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(16),
+        width: '100%',
+      }}
+    >
+      <span
+        data-testid="transaction-icon"
+        data-tint={tint}
+        style={{ width: u(48), height: u(48), borderRadius: '50%', background: '#ffffff', padding: u(10), flexShrink: 0, display: 'block' }}
+      >
+        {icon ? <ImagesOfApp path={icon} tint={tint} width={24} height={24} style={{ display: 'block', width: u(24), height: u(24) }} /> : null}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
+        <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {record.title}
+        </AppTexts>
+        <AppTexts fontSize={14} fontWeight={400} boxStyle={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
+          {shortDescription(record.description)}
+        </AppTexts>
+      </span>
+      <AppTexts fontSize={18} fontWeight={700} boxStyle={{ flexShrink: 0 }}>
+        {signedAmount(record)}
+      </AppTexts>
+    </Tappable>
+  );
+}
