@@ -1,5 +1,5 @@
-import { act, render, type RenderResult } from '@testing-library/react';
-import { MyApp, resetAppForTests } from '../app/MyApp';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { MyApp, resetAppForTests, startNavigator } from '../app/MyApp';
 import { navigator } from '../app/navigatorStore';
 import { captureDebugLog } from '../api/debugLog';
 import { resetPrefStoreForTests } from '../data/prefStore';
@@ -31,12 +31,18 @@ export interface HarnessOptions {
  * way a user meets them, through the navigator and the real root.
  */
 export async function renderApp(options: HarnessOptions = {}): Promise<AppHarness> {
+  // Work a previous test left running lands on its own stack before this one starts afresh.
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+  // Two mounted roots would both render the one app-wide stack.
+  cleanup();
   resetPrefStoreForTests();
   resetAppForTests();
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(options.prefs ?? {})) await platform.preferences.set(key, value);
   for (const [key, value] of Object.entries(options.secure ?? {})) await platform.secureStorage.set(key, value);
   setPlatform(platform);
+  // A fresh stack before the first render: the previous case's screens must not mount (and send) again.
+  startNavigator();
   const server = new FakeServer().install();
   const { lines } = captureDebugLog();
   const view = render(<MyApp />);

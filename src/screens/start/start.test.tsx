@@ -68,13 +68,10 @@ describe('onboarding', () => {
   });
 
   it('a stored user gets the lock screen pushed on top without a tap or a route name', async () => {
-    const app = await renderApp({ prefs: { loggedInUserId: '7' } });
+    const app = await renderApp({ prefs: { loggedInUserId: '7', loggedInUserFullName: 'Adaeze' }, secure: { pinCode: '4821' } });
     await pastSplash(app);
-    const stack = app.stack();
-    expect(stack.slice(0, 2)).toEqual(['/SplashPage', '/OnBoardingPage']);
-    // The lock screen is pushed unnamed once its route exists; it is never pushed for a stranger.
-    expect(stack.length).toBeLessThanOrEqual(3);
-    if (stack.length === 3) expect(stack[2]).toBe('(unnamed)');
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage', '(unnamed)']);
+    expect(screen.getByText('Hello, Adaeze')).toBeInTheDocument();
   });
 
   it('pushes nothing for a device without a user', async () => {
