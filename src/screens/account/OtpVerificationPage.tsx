@@ -3,6 +3,7 @@ import { jumpOutFromScreen, sendToNextScreen, useRouteArgs } from '../../app/nav
 import { otpVerification, storeSignedInUser } from '../../api/account';
 import { debugLog } from '../../api/debugLog';
 import { AppBar, AppTexts, Divider, LoadingButton, useLoadingButton, useShowSnackBar, useTextController } from '../../ui';
+import { MissingInputNotice } from './MissingInputNotice';
 import { readSignUpHandOver } from './signUpHandOver';
 import { TextFieldOtp } from './TextFieldOtp';
 import { dismissKeyboard } from './validators';
@@ -62,9 +63,7 @@ export function OtpVerificationPage() {
             <LoadingButton label="Submit" isLoading={isLoading} onPress={onSubmit} />
           </>
         ) : (
-          <AppTexts fontSize={16} textAlign="center" boxStyle={{ marginTop: 'calc(var(--u) * 30)' }}>
-            {OTP_NO_EMAIL_MESSAGE}
-          </AppTexts>
+          <MissingInputNotice message={OTP_NO_EMAIL_MESSAGE} action="Sign up" onAction={() => sendToNextScreen('/SignUpPage')} />
         )}
       </div>
     </main>

@@ -1,0 +1,137 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppHarness } from '../../test/appHarness';
+import type { FakeAnswer } from '../../test/fakeServer';
+import { SnackbarService } from '../../ui';
+import { failures, openScreen, press, snackbarText, storedPrefs, top, typeInto } from '../account/testKit';
+
+afterEach(() => vi.useRealTimers());
+
+const CODE = '7391';
+const user = { loggedInUserId: '17', loggedInUserFullName: 'Ada Obi' };
+
+async function keys(app: AppHarness, digits: string) {
+  for (const key of digits) fireEvent.click(top().getByText(key, { selector: 'button.keypad__key' }));
+  await app.settle();
+}
+
+const lockLayer = () => within(document.querySelector<HTMLElement>('.nav-layer[data-route="/PinCodeLocker"]')!);
+
+describe('lock screen start', () => {
+  it('greets the stored user and waits for the code', async () => {
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
+    expect(top().getByText('Hello, Ada Obi')).toBeInTheDocument();
+    expect(app.stack().at(-1)).toBe('/PinCodeLocker');
+    expect(app.debugLines).toContain('Saved PIN is not empty');
+  });
+
+  it('without a stored user opens the log-in screen over itself', async () => {
+    const app = await openScreen('/PinCodeLocker', { secure: { pinCode: CODE } });
+    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/LogInPage']);
+    expect(app.debugLines).toContain('Saved PIN is not empty');
+  });
+
+  it('with a stored user but no code opens the set-up screen at once', async () => {
+    const app = await openScreen('/PinCodeLocker', { prefs: user });
+    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
+    expect(app.debugLines).toContain('Saved PIN is empty');
+    expect(storedPrefs(app)).not.toHaveProperty('pinCode');
+    expect(app.platform.secureStorage.data.size).toBe(0);
+  });
+});
+
+describe('lock screen code', () => {
+  it('the right code opens the home right after the fourth press', async () => {
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
+    await keys(app, '739');
+    expect(app.stack().at(-1)).toBe('/PinCodeLocker');
+    await keys(app, '1');
+    expect(app.debugLines).toContain('Correct code');
+    expect(app.stack()).toContain('/BottomBarPage');
+  });
+
+  it('wrong codes are refused every time, the digits stay, and no code reaches the debug lines', async () => {
+    const showSnackbar = vi.spyOn(SnackbarService, 'showSnackbar');
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
+    await keys(app, '1111');
+    expect(snackbarText()).toBe('Incorrect access code');
+    await keys(app, '2');
+    await press(app, 'Reset');
+    await keys(app, '2222');
+    expect(showSnackbar).toHaveBeenCalledTimes(3);
+    expect(app.debugLines.filter((l) => l === 'Incorrect code')).toHaveLength(3);
+    expect(lockLayer().getByRole('group').querySelectorAll('[data-filled="true"]')).toHaveLength(4);
+    expect(app.stack().at(-1)).toBe('/PinCodeLocker');
+    expect(app.debugLines.join('\n')).not.toMatch(/7391|1111|2222/);
+  });
+
+  it('" Switch Account." opens the log-in screen and leaves the user and the code in place', async () => {
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
+    await press(app, 'Switch Account.');
+    expect(app.stack().at(-1)).toBe('/LogInPage');
+    expect(storedPrefs(app)).toMatchObject(user);
+    expect(app.platform.secureStorage.data.get('pinCode')).toBe(CODE);
+  });
+
+  it('system back closes the app', async () => {
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
+    act(() => void app.platform.lifecycle.pressBack());
+    expect(app.platform.lifecycle.closed).toBe(true);
+  });
+});
+
+describe('access-code recovery', () => {
+  async function recover() {
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
+    await press(app, 'Forgot PIN?');
+    return app;
+  }
+
+  it('an empty password is refused; one of spaces is sent with the stored user id', async () => {
+    const app = await recover();
+    await press(app, 'Proceed');
+    expect(top().getByRole('alert')).toHaveTextContent('Password is required');
+    expect(app.server.requests).toHaveLength(0);
+    app.server.answer('forgotPinCode.php', { json: 'success' });
+    typeInto('Enter password', '  ');
+    await press(app, 'Proceed');
+    expect(app.server.fieldsOf('forgotPinCode.php')).toEqual([
+      ['forgotPinCode', 'yes'],
+      ['userId', '17'],
+      ['password', '  '],
+    ]);
+    expect(app.stack().slice(-2)).toEqual(['/ForgotPinCodePage', '/SetUpPinCodePage']);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['the service\'s text', { json: 'Incorrect password. Please try again.' }, 'Incorrect password. Please try again.'],
+    ['a status of 500', failures.status500, 'Check your connection.'],
+    ['no answer', failures.noAnswer, 'Path to api error.'],
+  ])('%s shows %j and the button comes back', async (_case, answer, message) => {
+    const app = await recover();
+    app.server.answer('forgotPinCode.php', answer);
+    typeInto('Enter password', 'Hunter2!');
+    await press(app, 'Proceed');
+    expect(snackbarText()).toBe(message);
+    expect(top().getByRole('button', { name: 'Proceed' })).toBeInTheDocument();
+    expect(app.debugLines.join('\n')).not.toContain('Hunter2!');
+  });
+
+  it('an unreadable answer shows and writes "Catch Error: " with its text', async () => {
+    const app = await recover();
+    app.server.answer('forgotPinCode.php', failures.notJson);
+    typeInto('Enter password', 'x');
+    await press(app, 'Proceed');
+    expect(snackbarText()).toMatch(/^Catch Error: ./);
+    expect(app.debugLines).toContain(snackbarText());
+  });
+
+  it('without a stored user it says so instead of asking for a password, and sends nothing', async () => {
+    const app = await openScreen('/ForgotPinCodePage');
+    expect(top().getByText(/No account is signed in/)).toBeInTheDocument();
+    expect(top().queryByText('Please wait...')).toBeNull();
+    await press(app, 'Log in');
+    expect(app.stack().at(-1)).toBe('/LogInPage');
+    expect(app.server.requests).toHaveLength(0);
+  });
+});
