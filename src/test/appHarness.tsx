@@ -43,8 +43,6 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
   setPlatform(platform);
   // A fresh stack before the first render: the previous case's screens must not mount (and send) again.
   startNavigator();
-  // A fresh stack before the first render: the previous case's screens must not mount (and send) again.
-  startNavigator();
   const server = new FakeServer().install();
   const { lines } = captureDebugLog();
   const view = render(<MyApp />);
