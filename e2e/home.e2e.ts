@@ -105,6 +105,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.waitForTimeout(600);
     await shot('categories', theme);
     await page.goBack();
+    await expect(page.locator('[data-route="/CategoriesPage"]')).toHaveCount(0);
 
     await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
     await shot('profile-tab', theme);

@@ -5,7 +5,7 @@ import { AppBar, AppTexts, Divider, EntranceAnimation, ImagesOfApp, SizedBox, Ta
 /** One service: its picture in a card-coloured circle, then its name. */
 export function CategoriesCommon({ entry }: { entry: CategoriesModel }) {
   return (
-    <Tappable onTap={() => sendToNextScreen(entry.route)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: u(115) }}>
+    <Tappable onTap={() => sendToNextScreen(entry.route)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: u(115), width: '100%' }}>
       <span style={{ width: u(87), height: u(87), borderRadius: '50%', background: 'var(--kv-card)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ImagesOfApp path={entry.image} width={36} height={36} />
       </span>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppTexts, ImagesOfApp, Tappable, useIconTint } from '../../ui';
+import { AppTexts, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
 import { BottomController, useTabIndex } from './BottomController';
 import { bottomTabs } from './tabPages';
 import './home.css';
@@ -31,11 +31,17 @@ export function BottomBarPage() {
           return (
             <Tappable
               key={tab.name}
-              className="bottom-bar__tab"
               onTap={() => controller.onItemTapped(i)}
-              style={{ color: selected ? 'var(--kv-primary)' : UNSELECTED_COLOR }}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                padding: `${u(22)} 0`,
+                color: selected ? 'var(--kv-primary)' : UNSELECTED_COLOR,
+              }}
             >
-              <span aria-current={selected ? 'page' : undefined} style={{ display: 'contents' }}>
+              <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11) }}>
                 {selected ? (
                   <ImagesOfApp path={tab.selectedImage} width={24} height={24} />
                 ) : (

@@ -41,34 +41,37 @@ export function TransactionDetailPage() {
         <div
           style={{
             ...getBoxDecoration('#FEEDDA', 12),
-            height: u(94),
-            padding: `${u(16)} ${u(9)} 0 ${u(16)}`,
+            minHeight: u(94),
+            padding: `${u(16)} ${u(9)} ${u(8)} ${u(16)}`,
             display: 'flex',
             alignItems: 'flex-start',
           }}
         >
           <ImagesOfApp path="assets/images/phonewallet.png" height={62} width={40} />
           <SizedBox width={16} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AppTexts color="#000000" fontSize={24} fontWeight={700} boxStyle={{ overflowWrap: 'anywhere' }}>
+          {/* The amount keeps every digit on one line; the pill gives way and wraps instead. */}
+          <div style={{ flex: '1 0 auto', minWidth: 0, maxWidth: '100%' }}>
+            <AppTexts color="#000000" fontSize={24} fontWeight={700} boxStyle={{ whiteSpace: 'nowrap' }}>
               {signedAmount(selected)}
             </AppTexts>
             <SizedBox height={8} />
-            <AppTexts color="#000000" fontSize={16} fontWeight={500} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <AppTexts color="#000000" fontSize={16} fontWeight={500} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: u(180) }}>
               {selected.title}
             </AppTexts>
           </div>
           <div
             style={{
               ...getBoxDecoration('#ffffff', 12),
-              height: u(35),
-              padding: `0 ${u(16)}`,
+              minHeight: u(35),
+              padding: `${u(4)} ${u(16)}`,
               display: 'flex',
               alignItems: 'center',
-              flexShrink: 0,
+              flexShrink: 1,
+              minWidth: 0,
+              marginLeft: u(8),
             }}
           >
-            <AppTexts color="#000000" fontSize={16} boxStyle={{ whiteSpace: 'nowrap' }}>
+            <AppTexts color="#000000" fontSize={16} textAlign="center">
               Transaction completed
             </AppTexts>
           </div>
