@@ -1,0 +1,19 @@
+import { leakedLines, lockJourney, logInJourney, newSecrets, recoveryJourney, signUpJourney } from './accountJourneys';
+import { expect, test } from './support/fixtures';
+
+test('no password or access code typed in the account journeys reaches the debug console', async ({ page, openApp, origin, consoleLines, context }) => {
+  test.setTimeout(120_000);
+  const secrets = newSecrets();
+  await openApp({ clock: true });
+  const { code } = await signUpJourney(page, secrets);
+  await lockJourney(page, secrets, code);
+  for (const journey of [() => logInJourney(page, secrets), () => recoveryJourney(page, origin, secrets)]) {
+    await context.clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await journey();
+  }
+  // The capture works: the journeys' own debug lines are there.
+  expect(consoleLines).toEqual(expect.arrayContaining(['formKey-- true', 'Correct code']));
+  expect(leakedLines(consoleLines, secrets)).toEqual([]);
+});
