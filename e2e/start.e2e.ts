@@ -47,6 +47,7 @@ test('"Skip" opens the log-in screen and writes the intro flag', async ({ page, 
 
 test('back on the first screen closes the app and leaves the closed page', async ({ page, openApp }) => {
   await openApp({ clock: true });
+  await expect(page.locator('[data-route="/SplashPage"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed');
   await expect(page.locator('#root')).toBeEmpty();
