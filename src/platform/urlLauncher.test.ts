@@ -34,13 +34,13 @@ describe('BrowserUrlLauncher', () => {
   });
 
   it.each(allowed)('opens %s (%s)', async (url) => {
-    let clicked: HTMLAnchorElement | undefined;
+    const clicked: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked = this;
+      clicked.push(this);
     });
     await expect(new BrowserUrlLauncher().open(url)).resolves.toBe(true);
-    expect(clicked?.href).toBe(new URL(url).href);
-    expect(clicked?.rel).toBe('noopener noreferrer');
+    expect(clicked[0]?.href).toBe(new URL(url).href);
+    expect(clicked[0]?.rel).toBe('noopener noreferrer');
   });
 
   it('opens web pages in a new tab and hands mail and phone to the system in place', async () => {
