@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { MemoryKeyValueStore } from './memoryStore';
 
 /** Plain key-value preference file; values are strings (callers encode booleans). */
 export interface PreferencesAdapter {
@@ -34,25 +35,7 @@ export class CapacitorPreferences implements PreferencesAdapter {
   }
 }
 
-export class FakePreferences implements PreferencesAdapter {
-  readonly data = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-
+export class FakePreferences extends MemoryKeyValueStore implements PreferencesAdapter {
   async keys(): Promise<string[]> {
     return [...this.data.keys()];
   }

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { MemoryKeyValueStore } from './memoryStore';
 
 /** Protected storage for secrets such as the access code; never the plain preference file. */
 export interface SecureStorageAdapter {
@@ -129,22 +130,4 @@ export class BrowserSecureStorage implements SecureStorageAdapter {
   }
 }
 
-export class FakeSecureStorage implements SecureStorageAdapter {
-  readonly data = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-}
+export class FakeSecureStorage extends MemoryKeyValueStore implements SecureStorageAdapter {}
