@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { debugLog } from '../../api/debugLog';
 import { signedAmount, type TransactionRecord } from '../../api/transactions';
 import { sendToNextScreen } from '../../app/navigation';
@@ -37,8 +38,11 @@ function randomTint(): string {
   return recentTransDataList[Math.floor(Math.random() * recentTransDataList.length)] ?? recentTransDataList[0];
 }
 
-/** One transaction of a list; a tap opens its detail screen. */
-export function TransactionsCommon({ record, index }: { record: TransactionRecord; index: number }) {
+/**
+ * One transaction of a list; a tap opens its detail screen. Memoised so that scrolling, which
+ * re-renders the list, does not rebuild the rows already on screen and redraw their tints.
+ */
+export const TransactionsCommon = memo(function TransactionsCommon({ record, index }: { record: TransactionRecord; index: number }) {
   const icon = returnImageType(record.purpose);
   const tint = randomTint();
   const open = () => {
@@ -89,4 +93,4 @@ export function TransactionsCommon({ record, index }: { record: TransactionRecor
       </AppTexts>
     </Tappable>
   );
-}
+});

@@ -96,6 +96,22 @@ describe('recent transactions and the Transaction tab', () => {
     expect(top().getByTestId('transaction-icon').dataset.tint).toBe('#3455EA');
   });
 
+  it('scrolling keeps the tints of the rows already on screen', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    const many = Array.from({ length: 200 }, (_, i) => transaction(i + 1));
+    const app = await renderHome(undefined, withTransactions(many));
+    await openTab(app);
+    random.mockReturnValue(0.99);
+    const list = top().getByTestId('transaction-list');
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    await app.settle();
+    const tints = top().getAllByTestId('transaction-icon').map((icon) => icon.dataset.tint);
+    // The first rows were built before the scroll; rows that came into view are new builds.
+    expect(tints[0]).toBe('#CF57D1');
+    expect(tints.at(-1)).toBe('#3455EA');
+  });
+
   it.each([
     ['an error status', { status: 500, json: [] }, 'ERROR STATUS CODE IN FETCHING Transactions: 500'],
     ['no answer', { noAnswer: true as const }, 'TORVEK CATCH ERROR IN FETCHING Transactions:XMLHttpRequest error.'],
