@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { fetchNotification, NOTHING_FOUND_MESSAGE, type NotificationRecord } from '../../api/notifications';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedNotification } from '../../data/selected';
@@ -62,9 +62,17 @@ export function NotifyCommon({ record }: { record: NotificationRecord }) {
 
 /** The service's messages to the user; also the bottom bar's third tab and the target of a notification tap. */
 export function NotificationPage() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const load = useCallback(async (userId: string): Promise<FetchOutcome<NotificationRecord>> => {
     const outcome = await fetchNotification(userId);
-    if (outcome.kind === 'empty') SnackbarService.showSnackbar(NOTHING_FOUND_MESSAGE);
+    // A tab left before the answer came says nothing.
+    if (outcome.kind === 'empty' && mounted.current) SnackbarService.showSnackbar(NOTHING_FOUND_MESSAGE);
     return outcome;
   }, []);
   const list = useFetchedList(load);

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHome, resetSharedState, signedInUser, top } from '../home/testKit';
 import type { AppHarness } from '../../test/appHarness';
@@ -55,6 +55,14 @@ describe('notification list', () => {
     const app = await openTab(undefined, {});
     expect(snackbar()).toBe('Could not found a user.');
     expect(app.server.to('fetchNotification.php')).toHaveLength(0);
+  });
+
+  it('a tab left before the answer shows no snackbar', async () => {
+    const app = await openTab((a) => void a.server.hold('fetchNotification.php', { json: [{ status: 'No notification data' }] }));
+    fireEvent.click(top().getByRole('button', { name: 'Home' }));
+    await act(async () => app.server.releaseAll());
+    await app.settle();
+    expect(snackbar()).toBeUndefined();
   });
 
   it('has no back arrow of its own', async () => {
