@@ -173,6 +173,7 @@ test('the notifications tab of a user without messages shows the empty view', as
   await topScreen(page).getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(topScreen(page).getByText('No notification yet.')).toBeVisible();
   await expect(page.getByRole('status')).toHaveText('Could not found anything.');
+  await page.waitForTimeout(400);
   await shot('notifications-empty', 'light');
 });
 
