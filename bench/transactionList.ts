@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { buildAppFor } from '../sandbox/buildApp';
 import { openDatabase } from '../sandbox/db';
 import { creditWallet, debitWallet } from '../sandbox/ledger';
-import { startSandbox } from '../sandbox/server';
+import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
+import { printFigures, type Figures } from './figures';
 
 const RECORDS = 2000;
 const DEMO = { id: 1, email: 'demo@kelvaro.test', password: 'Demo1234!' };
@@ -97,19 +97,12 @@ function measureInPage(args: { frames: number; step: number }): Promise<PageFigu
 }
 
 /** Opening and scrolling the full list of RECORDS transactions in Chromium; figures are printed, never asserted. */
-export async function benchTransactionList(): Promise<Record<string, string>> {
+export async function benchTransactionList(): Promise<Figures> {
   const workDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-tx-'));
-  const dbFile = join(workDir, 'bench.sqlite');
-  const probe = await startSandbox({ port: 0, dbFile: join(workDir, 'probe.sqlite'), quiet: true });
-  const origin = probe.origin;
-  await probe.close();
-  await seedTransactions(dbFile);
-  const appDir = join(workDir, 'app');
-  await buildAppFor(origin, appDir);
-  const sandbox = await startSandbox({ port: Number(new URL(origin).port), dbFile, staticDir: appDir, quiet: true });
+  const served = await startServedApp({ workDir, prepareDb: seedTransactions });
   const browser = await launchChromium();
   try {
-    const figures: Record<string, string> = {};
+    const figures: Figures = [];
     for (const slowDown of [1, 4]) {
       const context = await browser.newContext({ viewport: { width: 428, height: 926 } });
       const page = await context.newPage();
@@ -121,29 +114,27 @@ export async function benchTransactionList(): Promise<Record<string, string>> {
         const counted = /^Transactions: (\d+)$/.exec(message.text());
         if (counted?.[1]) records = counted[1];
       });
-      await logIn(page, sandbox.origin);
+      await logIn(page, served.origin);
       if (slowDown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowDown });
       const run = await page.evaluate(measureInPage, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
       await context.close();
       const dropped = run.frameDeltas.reduce((sum, d) => sum + Math.max(0, Math.round(d / FRAME_MS) - 1), 0);
       const longest = run.longTasks.length ? `${Math.max(...run.longTasks).toFixed(0)} ms (${run.longTasks.length} over 50 ms)` : 'none over 50 ms';
       const name = `transaction list, ${slowDown}x CPU`;
-      figures[`${name}: records`] = records;
-      figures[`${name}: open, tap to first row`] = `${run.openMs.toFixed(0)} ms`;
-      figures[`${name}: longest task`] = `${longest} (budget none over 50 ms)`;
-      figures[`${name}: scroll frames`] = `${run.frameDeltas.length}, ${dropped} dropped (longest frame ${Math.max(...run.frameDeltas).toFixed(1)} ms)`;
-      figures[`${name}: rows built at most`] = String(run.rowsBuilt);
+      figures.push([`${name}: records`, records]);
+      figures.push([`${name}: open, tap to first row`, `${run.openMs.toFixed(0)} ms`]);
+      figures.push([`${name}: longest task`, `${longest} (budget none over 50 ms)`]);
+      figures.push([`${name}: scroll frames`, `${run.frameDeltas.length}, ${dropped} dropped (longest frame ${Math.max(...run.frameDeltas).toFixed(1)} ms)`]);
+      figures.push([`${name}: rows built at most`, String(run.rowsBuilt)]);
     }
     return figures;
   } finally {
     await browser.close();
-    await sandbox.close();
+    await served.close();
     rmSync(workDir, { recursive: true, force: true });
   }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const figures = await benchTransactionList();
-  const width = Math.max(...Object.keys(figures).map((name) => name.length));
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(width)}  ${value}`);
+  printFigures(await benchTransactionList());
 }
