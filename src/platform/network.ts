@@ -67,18 +67,7 @@ export class BrowserNetwork implements NetworkAdapter {
   async connectionType(): Promise<ConnectionType> {
     if (!this.nav.onLine) return 'none';
     const info = (this.nav as Navigator & { connection?: NetworkInformationLike }).connection;
-    switch (info?.type) {
-      case 'wifi':
-        return 'wifi';
-      case 'cellular':
-        return 'cellular';
-      case 'ethernet':
-        return 'ethernet';
-      case 'none':
-        return 'none';
-      default:
-        return 'other';
-    }
+    return toConnectionType(info?.type);
   }
 
   lookupHost(host: string): Promise<string[]> {
@@ -86,21 +75,19 @@ export class BrowserNetwork implements NetworkAdapter {
   }
 }
 
+const knownTypes: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet', 'none'];
+
+/** A reported network type in our terms; anything unnamed is some other kind of network. */
+function toConnectionType(reported: string | undefined): ConnectionType {
+  return knownTypes.find((type) => type === reported) ?? 'other';
+}
+
 /** Android: the Network plugin's connection type. */
 export class NativeNetwork implements NetworkAdapter {
   async connectionType(): Promise<ConnectionType> {
     const status = await Network.getStatus();
     if (!status.connected) return 'none';
-    switch (status.connectionType) {
-      case 'wifi':
-        return 'wifi';
-      case 'cellular':
-        return 'cellular';
-      case 'none':
-        return 'none';
-      default:
-        return 'other';
-    }
+    return toConnectionType(status.connectionType);
   }
 
   lookupHost(host: string): Promise<string[]> {

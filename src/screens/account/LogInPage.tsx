@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
+import { AccountFooter } from './AccountFooter';
 import { loadProfileForLogIn, signIn, storeSignedInUser } from '../../api/account';
-import { debugLog } from '../../api/debugLog';
 import { PrefData } from '../../data/prefData';
 import {
   AppTextFieldScreen,
@@ -151,19 +151,7 @@ export function LogInPage() {
           <LoadingButton label="Login" isLoading={isLoading} onPress={onLogin} />
         </form>
       </div>
-      <div className="account-footer">
-        <span>{'Don’t have an account ? '}</span>
-        <button
-          type="button"
-          className="account-link"
-          onClick={() => {
-            debugLog('SUCCESS======');
-            sendToNextScreen('/SignUpPage');
-          }}
-        >
-          Sign Up
-        </button>
-      </div>
+      <AccountFooter lead={'Don’t have an account ? '} label="Sign Up" route="/SignUpPage" />
     </main>
   );
 }

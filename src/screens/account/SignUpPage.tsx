@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
+import { AccountFooter } from './AccountFooter';
 import { signUp, type SignUpFields } from '../../api/account';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
@@ -123,19 +124,7 @@ export function SignUpPage() {
         <SizedBox height={10} />
         <LoadingButton label="Sign Up" isLoading={isLoading} onPress={onSignUp} />
       </div>
-      <div className="account-footer">
-        <span>{'Already have an account ? '}</span>
-        <button
-          type="button"
-          className="account-link"
-          onClick={() => {
-            debugLog('SUCCESS======');
-            sendToNextScreen('/LogInPage');
-          }}
-        >
-          Sign In
-        </button>
-      </div>
+      <AccountFooter lead={'Already have an account ? '} label="Sign In" route="/LogInPage" />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
+import { openLinkedScreen } from '../linkedScreen';
 import { PinCodeStore, openPrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
@@ -56,11 +57,6 @@ export function PinCodeLocker() {
     }
   });
 
-  const link = (route: string) => () => {
-    debugLog('SUCCESS======');
-    sendToNextScreen(route);
-  };
-
   return (
     <PinScreen name="PinCodeLocker">
       <SizedBox height={30} />
@@ -74,8 +70,8 @@ export function PinCodeLocker() {
       </AppTexts>
       <SizedBox height={50} />
       <AccessCodeKeypad state={keypad} />
-      <PinLink lead="Not you?" label=" Switch Account." onTap={link('/LogInPage')} />
-      <PinLink label="Forgot PIN?" onTap={link('/ForgotPinCodePage')} />
+      <PinLink lead="Not you?" label=" Switch Account." onTap={() => openLinkedScreen('/LogInPage')} />
+      <PinLink label="Forgot PIN?" onTap={() => openLinkedScreen('/ForgotPinCodePage')} />
     </PinScreen>
   );
 }

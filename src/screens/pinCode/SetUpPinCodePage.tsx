@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { closeApp, replaceScreen, sendToNextScreen, useBackHandler, useRouteArgs } from '../../app/navigation';
 import { storeSignedInUser } from '../../api/account';
-import { debugLog } from '../../api/debugLog';
+import { openLinkedScreen } from '../linkedScreen';
 import { loadProfileAfterSignUp } from '../../api/pinCode';
 import { PrefData } from '../../data/prefData';
 import { AppTexts, ImagesOfApp, SizedBox } from '../../ui';
@@ -37,11 +37,6 @@ export function SetUpPinCodePage() {
 
   useBackHandler(closeApp);
 
-  const link = (route: string) => () => {
-    debugLog('SUCCESS======');
-    sendToNextScreen(route);
-  };
-
   return (
     <PinScreen name="SetUpPinCodePage">
       <SizedBox height={40} />
@@ -54,8 +49,8 @@ export function SetUpPinCodePage() {
       </AppTexts>
       <ImagesOfApp path="assets/images/logo.png" width={147} height={147} alt="Kelvaro" />
       <AccessCodeKeypad state={keypad} />
-      <PinLink lead="Don't have an account yet?" label=" Create Account." onTap={link('/SignUpPage')} />
-      <PinLink label="Just Sign In" onTap={link('/LogInPage')} />
+      <PinLink lead="Don't have an account yet?" label=" Create Account." onTap={() => openLinkedScreen('/SignUpPage')} />
+      <PinLink label="Just Sign In" onTap={() => openLinkedScreen('/LogInPage')} />
     </PinScreen>
   );
 }
