@@ -6,6 +6,7 @@ import { openPrefStore } from '../data/prefStore';
 import { PrefKeys } from '../data/prefKeys';
 import { request, type ApiResult } from './request';
 import { NO_ANSWER_DESCRIPTION } from './transport';
+import { z } from 'zod/mini';
 
 /** A failed request: a status other than 200/201 or an exception. */
 export type Failure = Exclude<ApiResult<unknown>, { kind: 'reached' }>;
@@ -107,7 +108,7 @@ export const VERIFYING_OTP_LABEL = 'VERIFYING OTP';
 export const OtpMessages = { wrong: 'Incorrect Verification Code', failed: 'Check your network' } as const;
 
 /** The code answer carries the profile without the fields this screen does not keep. */
-const otpProfile = profileRecord.extend({ referralEarned: profileRecord.shape.referralEarned.optional() });
+const otpProfile = z.extend(profileRecord, { referralEarned: z.optional(z.string()) });
 
 export type OtpOutcome = { kind: 'profile'; profile: ProfileRecord } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** A list of records whose first record may carry a sentinel "status". */
 export const recordList = z.array(z.record(z.string(), z.unknown()));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { basepath } from './basepath';
 import { Endpoints } from './endpoints';
 import { request, type ApiResult } from './request';
@@ -16,7 +16,7 @@ export const profileRecord = z.object({
   userImagePath: z.string(),
   doIhaveImg: z.string(),
   referralEarned: z.string(),
-  pinCode: z.string().optional(),
+  pinCode: z.optional(z.string()),
 });
 
 export type ProfileRecord = z.infer<typeof profileRecord>;
