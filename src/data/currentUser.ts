@@ -10,7 +10,14 @@ export type UserValues<K extends TextPrefKey> = { [P in K]: string | null };
  * when no user is stored. A key the store lacks comes back null, so the screen keeps its initial value.
  */
 export async function getUserLoggedData<K extends TextPrefKey>(keys: readonly K[]): Promise<UserValues<K> | null> {
-  const store = await openPrefStore();
+  let store: PrefStore;
+  try {
+    store = await openPrefStore();
+  } catch (error) {
+    // Screens start with `void getUserLoggedData(...)`: a rejection would go unhandled. They keep their initial values.
+    debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error));
+    return null;
+  }
   if (!store.containsKey(PrefKeys.userId)) {
     debugLog('NO USER ID, SEND ME TO LOGIN PAGE');
     return null;

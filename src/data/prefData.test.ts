@@ -82,6 +82,14 @@ describe('loading the signed-in user', () => {
     expect(await getUserLoggedData([PrefKeys.fullName, PrefKeys.mobile])).toEqual({ loggedInUserFullName: 'Adaeze Okafor', loggedInUserMobile: null });
   });
 
+  it('a store that cannot be read leaves the screen on its initial values instead of rejecting', async () => {
+    platform.preferences.keys = () => Promise.reject(new Error('disk gone'));
+    const log = captureDebugLog();
+    expect(await getUserLoggedData([PrefKeys.fullName])).toBeNull();
+    log.restore();
+    expect(log.lines).toEqual(['ERROR IN SHAREDPREFERENCES: disk gone']);
+  });
+
   it('for a list: found, missing, and a store that cannot be read', async () => {
     expect(await getUserData()).toEqual({ kind: 'missing' });
     await platform.preferences.set(PrefKeys.userId, '12');

@@ -12,12 +12,22 @@ const lastIndex = onBoardingData.length - 1;
 
 /** A returning user is caught here: the lock screen goes straight on top. */
 async function getUserLoggedDataForPinLogin(): Promise<void> {
-  const store = await openPrefStore();
-  if (store.containsKey(PrefKeys.userId)) pushScreenOf('/PinCodeLocker');
+  try {
+    const store = await openPrefStore();
+    if (store.containsKey(PrefKeys.userId)) pushScreenOf('/PinCodeLocker');
+  } catch (error) {
+    // An unreadable store holds no user we could lock: the slides stay.
+    console.error('Reading the signed-in user failed', error);
+  }
 }
 
 async function finishOnBoarding(): Promise<void> {
-  await PrefData.setIntro();
+  try {
+    await PrefData.setIntro();
+  } catch (error) {
+    // "intro" decides nothing; the user still reaches the log-in screen.
+    console.error('Writing "intro" failed', error);
+  }
   sendToNextScreen('/LogInPage');
 }
 

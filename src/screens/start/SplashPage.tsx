@@ -10,7 +10,11 @@ export const SplashController = {
   checkData(): () => void {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let cancelled = false;
-    void Promise.all([PrefData.getIntro(), PrefData.getLogin()]).then(() => {
+    // The flags decide nothing: a store that cannot be read must not keep the app on its splash.
+    const flags = Promise.all([PrefData.getIntro(), PrefData.getLogin()]).catch((error: unknown) => {
+      console.error('Reading the start flags failed', error);
+    });
+    void flags.then(() => {
       if (cancelled) return;
       timer = setTimeout(() => sendToNextScreen('/OnBoardingPage'), SPLASH_DURATION_MS);
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../../platform';
 import { renderApp } from '../../test/appHarness';
 import { SPLASH_DURATION_MS } from './SplashPage';
 
@@ -27,6 +28,15 @@ describe('splash', () => {
     expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
   });
 
+  it('still opens the onboarding when the start flags cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(FakePreferences.prototype, 'keys').mockRejectedValue(new Error('disk gone'));
+    const app = await renderApp();
+    await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
+    expect(screen.getByText('Welcome to Kelvaro')).toBeInTheDocument();
+  });
+
   it('does not run its timer again when the onboarding is closed', async () => {
     const app = await renderApp();
     await pastSplash(app);
@@ -49,15 +59,58 @@ describe('onboarding', () => {
     fireEvent.click(button('Get started'));
     await app.settle();
     expect(await app.platform.preferences.get('intro')).toBe('false');
-    expect(app.stack().slice(0, 2)).toEqual(['/SplashPage', '/OnBoardingPage']);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage', '/LogInPage']);
   });
 
-  it('"Skip" writes intro too', async () => {
+  it('"Skip" writes intro too and pushes the log-in screen', async () => {
     const app = await renderApp();
     await pastSplash(app);
     fireEvent.click(button('Skip'));
     await app.settle();
     expect(await app.platform.preferences.get('intro')).toBe('false');
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage', '/LogInPage']);
+  });
+
+  it('swiping follows with the dots, the label and "Skip"', async () => {
+    const app = await renderApp();
+    await pastSplash(app);
+    const pager = document.querySelector<HTMLElement>('.onboarding-pager')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 428 });
+    const swipeTo = (slide: number) => {
+      pager.scrollLeft = slide * 428;
+      fireEvent.scroll(pager);
+    };
+    const activeDot = () => [...document.querySelectorAll('.onboarding-dot')].findIndex((dot) => dot.classList.contains('active'));
+    swipeTo(2);
+    expect(button('Get started')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(activeDot()).toBe(2);
+    swipeTo(1);
+    expect(button('Next')).toBeInTheDocument();
+    expect(button('Skip')).toBeInTheDocument();
+    expect(activeDot()).toBe(1);
+  });
+
+  it('"Next" jumps to the following slide without animation', async () => {
+    const app = await renderApp();
+    await pastSplash(app);
+    const pager = document.querySelector<HTMLElement>('.onboarding-pager')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 428 });
+    const scrollTo = vi.fn();
+    pager.scrollTo = scrollTo;
+    fireEvent.click(button('Next'));
+    expect(scrollTo).toHaveBeenCalledWith({ left: 428, behavior: 'instant' });
+  });
+
+  it('with a store that cannot be read the slides stay and "Skip" still opens log-in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(FakePreferences.prototype, 'keys').mockRejectedValue(new Error('disk gone'));
+    const app = await renderApp({ prefs: { loggedInUserId: '7' } });
+    await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
+    fireEvent.click(button('Skip'));
+    await app.settle();
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage', '/LogInPage']);
   });
 
   it('is shown again on a later start although intro was written', async () => {
@@ -86,8 +139,15 @@ describe('no-connection screen', () => {
     const app = await renderApp();
     await app.open('/NoNetworkConnection');
     expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    app.server.always('fetchUserData.php', { json: 'wrongUser' });
     act(() => app.platform.lifecycle.pressBack());
-    const stack = app.stack();
-    expect(stack[1]).toBe('/NoNetworkConnection');
+    expect(app.stack().slice(1, 3)).toEqual(['/NoNetworkConnection', '/BottomBarPage']);
+  });
+
+  it('"Try Again" pushes the log-in screen', async () => {
+    const app = await renderApp();
+    await app.open('/NoNetworkConnection');
+    fireEvent.click(button('Try Again'));
+    expect(app.stack().slice(1)).toEqual(['/NoNetworkConnection', '/LogInPage']);
   });
 });
