@@ -125,6 +125,8 @@ describe("password reset", () => {
 
 describe("access code and profile changes", () => {
   it("saves the access code that the profile then returns", async () => {
+    // Without a code the profile carries no "pinCode" at all, never an empty one.
+    expect(await profile("tunde@kelvaro.test")).not.toHaveProperty("pinCode");
     expect((await sandbox.post("savePinCode.php", [["savePinCode", "yes"], ["userId", "4"], ["pinCode", "9081"]])).json).toBe("success");
     expect((await profile("tunde@kelvaro.test")).pinCode).toBe("9081");
   });

@@ -37,7 +37,11 @@ export function imageUrl(origin: string, file: string | null): string {
   return file === null ? "" : `${origin}/uploads/${file}`;
 }
 
-/** The profile record, fields in the order the app reads them. */
+/**
+ * The profile record, fields in the order the app reads them. "pinCode" is left
+ * out while the account has no access code: the app stores whatever arrives
+ * there as the code, and an empty one could never be typed on the lock screen.
+ */
 export function profileRecord(user: UserRow, origin: string): Record<string, string> {
   return {
     fullName: user.full_name,
@@ -48,7 +52,7 @@ export function profileRecord(user: UserRow, origin: string): Record<string, str
     userImagePath: imageUrl(origin, user.image_file),
     doIhaveImg: user.image_file === null ? "" : "yes",
     referralEarned: formatKobo(user.referral_earned_kobo),
-    pinCode: user.pin_code ?? "",
+    ...(user.pin_code === null ? {} : { pinCode: user.pin_code }),
   };
 }
 
