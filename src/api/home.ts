@@ -1,4 +1,5 @@
 import { debugLog } from './debugLog';
+import { describeError } from './describeError';
 import { Endpoints } from './endpoints';
 import { fetchUserData, storeProfile } from './profile';
 import { request } from './request';
@@ -27,8 +28,16 @@ export async function getUserDataFromServer(): Promise<ProfileRefreshOutcome> {
   }
   const result = await fetchUserData(email, { label: HOME_REFRESH_LABEL });
   if (result.kind !== 'reached') return 'failed';
+  // An answer that comes back after a log-out or a change of account belongs to nobody here.
+  if (store.getString(PrefKeys.email) !== email) return 'failed';
   if (result.value.kind === 'refused') return 'refused';
-  await storeProfile(store, result.value.profile, { referralEarned: true, pinCode: true });
+  try {
+    await storeProfile(store, result.value.profile, { referralEarned: true, pinCode: true });
+  } catch (error) {
+    // Protected storage can refuse the access code; that is this refresh's exception too.
+    debugLog(`TORVEK CATCH ERROR IN ${HOME_REFRESH_LABEL}:${describeError(error)}`);
+    return 'failed';
+  }
   return 'stored';
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOTIFICATION_CHECK_INTERVAL_MS, REFRESH_INDICATOR_MS } from './HomePage';
 import { profileAnswer, renderHome, resetSharedState, signedInUser, top } from './testKit';
 import type { AppHarness } from '../../test/appHarness';
+import { openPrefStore } from '../../data/prefStore';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -52,6 +53,51 @@ describe('profile refresh', () => {
     expect(document.querySelector('[role="status"]')).toBeNull();
     act(() => void app.platform.lifecycle.pressBack());
     expect(app.platform.lifecycle.closed).toBe(true);
+  });
+
+  it('a refusal that comes after a screen was opened over the bar leaves only the log-in screen', async () => {
+    let release = () => undefined as void;
+    const app = await renderHome(undefined, (a) => {
+      release = a.server.hold('fetchUserData.php', { json: 'disabledAccount' });
+    });
+    await app.open('/CategoriesPage');
+    await act(async () => release());
+    await app.settle();
+    expect(app.stack()).toEqual(['/LogInPage']);
+    // No home of the refused session is left ticking under the log-in screen.
+    const lines = app.debugLines.length;
+    await advance(app, NOTIFICATION_CHECK_INTERVAL_MS * 2);
+    expect(app.debugLines.slice(lines)).not.toContain('NO USER ID, SEND ME TO LOGIN PAGE');
+  });
+
+  it('opens the log-in screen even when protected storage fails to clear', async () => {
+    const app = await renderHome(undefined, (a) => {
+      a.server.answer('fetchUserData.php', { json: 'wrongUser' });
+      vi.spyOn(a.platform.secureStorage, 'clear').mockRejectedValue(new Error('Keystore unavailable'));
+    });
+    await app.settle();
+    expect(app.stack()).toEqual(['/LogInPage']);
+    expect(await app.platform.preferences.get('loggedInUserId')).toBeNull();
+  });
+
+  it('protected storage refusing the access code is this refresh\'s exception line', async () => {
+    const app = await renderHome(undefined, (a) => {
+      vi.spyOn(a.platform.secureStorage, 'set').mockRejectedValue(new Error('Keystore unavailable'));
+    });
+    expect(app.debugLines).toContain('TORVEK CATCH ERROR IN FETCHING USER DATA FROM SERVER:Keystore unavailable');
+    expect(app.stack()).toEqual(['/BottomBarPage']);
+  });
+
+  it('drops an answer that comes back after the user was signed out', async () => {
+    let release = () => undefined as void;
+    const app = await renderHome(undefined, (a) => {
+      release = a.server.hold('fetchUserData.php', { json: profileAnswer });
+    });
+    await act(async () => (await openPrefStore()).clear());
+    await act(async () => release());
+    await app.settle();
+    expect(await app.platform.preferences.keys()).toEqual([]);
+    expect(await app.platform.secureStorage.get('pinCode')).toBeNull();
   });
 
   it.each([
