@@ -1,5 +1,6 @@
-import { createReadStream, statSync } from "node:fs";
+import { closeSync, createReadStream, fstatSync, openSync } from "node:fs";
 import type { ServerResponse } from "node:http";
+import { pipeline } from "node:stream";
 import { extname, resolve, sep } from "node:path";
 import { CORS_HEADERS, sendJson } from "./http";
 
@@ -38,31 +39,45 @@ export function resolveInside(root: string, pathname: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
-export function serveStatic(root: string, pathname: string, method: string, res: ServerResponse): void {
-  const file = resolveInside(root, pathname);
-  let size = -1;
-  if (file) {
-    try {
-      const stat = statSync(file);
-      if (stat.isFile()) size = stat.size;
-    } catch {
-      size = -1;
-    }
+/** An open descriptor and the size of the regular file at `file`, or null. */
+function openFile(file: string): { fd: number; size: number } | null {
+  let fd: number;
+  try {
+    fd = openSync(file, "r");
+  } catch {
+    return null;
   }
-  if (!file || size < 0) {
+  try {
+    const stat = fstatSync(fd);
+    if (stat.isFile()) return { fd, size: stat.size };
+  } catch {
+    // fall through: treated as absent
+  }
+  closeSync(fd);
+  return null;
+}
+
+export function serveStatic(root: string, pathname: string, method: string, res: ServerResponse): void {
+  const path = resolveInside(root, pathname);
+  // Opened before the answer starts, so a file replaced by a rebuild is either served whole or not found.
+  const opened = path === null ? null : openFile(path);
+  if (path === null || opened === null) {
     sendJson(res, 404, { status: "failed", message: `Nothing is served at ${pathname}.` });
     return;
   }
   res.writeHead(200, {
     ...CORS_HEADERS,
-    "Content-Type": CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-    "Content-Length": String(size),
+    "Content-Type": CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
+    "Content-Length": String(opened.size),
     "X-Content-Type-Options": "nosniff",
     "Cache-Control": pathname.startsWith("/assets/") ? "public, max-age=3600" : "no-cache",
   });
   if (method === "HEAD") {
+    closeSync(opened.fd);
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // pipeline closes the file when the client goes away, and a read error only cuts the
+  // answer short (an unhandled stream error would end the whole process).
+  pipeline(createReadStream("", { fd: opened.fd }), res, () => undefined);
 }
