@@ -79,6 +79,31 @@ describe('stack operations', () => {
     expect(top?.transition).toBe('default');
   });
 
+  it.each<[string, (n: Navigator) => void, string]>([
+    ['the initial route', () => undefined, 'none'],
+    ['a named push', (n) => n.push('/ShowArgs'), 'slide'],
+    ['an unnamed push', (n) => n.pushScreen(<ShowArgs />), 'default'],
+    ['a replace', (n) => n.replace('/ShowArgs'), 'default'],
+    ['a clear and open', (n) => n.clearAndOpen('/ShowArgs'), 'default'],
+  ])('%s uses the %s transition', (_, act, transition) => {
+    nav.start('/Counter');
+    act(nav);
+    expect(nav.getState().stack.at(-1)?.transition).toBe(transition);
+  });
+
+  it('a named screen closed by back slides out before it is dropped; others go at once', () => {
+    nav.start('/Counter');
+    nav.push('/ShowArgs');
+    nav.pop();
+    const leaving = nav.getState().leaving;
+    expect(leaving.map((e) => e.name)).toEqual(['/ShowArgs']);
+    nav.forget(leaving[0]!.key);
+    expect(nav.getState().leaving).toEqual([]);
+    nav.pushScreen(<ShowArgs />);
+    nav.pop();
+    expect(nav.getState().leaving).toEqual([]);
+  });
+
   it('back on the last screen closes the app', () => {
     nav.start('/Counter');
     nav.pop();
