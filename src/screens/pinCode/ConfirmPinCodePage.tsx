@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { sendToNextScreen } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
-import { savePinCode } from '../../api/pinCode';
+import { describeError } from '../../api/describeError';
+import { FailureFamilies } from '../../api/failures';
+import { SAVE_PIN_FAILURE_LABEL, savePinCode } from '../../api/pinCode';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PinCodeStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
@@ -22,23 +24,37 @@ export function ConfirmPinCodePage() {
   const { showSnackBar } = useShowSnackBar();
 
   useEffect(() => {
-    void readUserId().then((id) => (userId.current = id));
+    // A store that cannot be read leaves the id empty; the save reads it again.
+    readUserId().then(
+      (id) => (userId.current = id),
+      (error: unknown) => debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error)),
+    );
   }, []);
 
-  const savePinCodeMethod = async (code: string) => {
-    // Right after a sign-up the profile may still be loading when this screen starts.
-    if (userId.current === '') userId.current = await readUserId();
-    const outcome = await savePinCode(userId.current, code);
-    if (outcome.kind === 'success') {
-      await PinCodeStore.write(code);
-      setDialog(false);
-      saving.current = false;
-      sendToNextScreen('/BottomBarPage');
-      return;
-    }
+  const closeDialog = () => {
     setDialog(false);
     saving.current = false;
-    showSnackBar(outcome.message);
+  };
+
+  const savePinCodeMethod = async (code: string) => {
+    try {
+      // Right after a sign-up the profile may still be loading when this screen starts.
+      if (userId.current === '') userId.current = await readUserId();
+      const outcome = await savePinCode(userId.current, code);
+      if (outcome.kind === 'success') {
+        await PinCodeStore.write(code);
+        closeDialog();
+        sendToNextScreen('/BottomBarPage');
+        return;
+      }
+      closeDialog();
+      showSnackBar(outcome.message);
+    } catch (error) {
+      // A store that cannot be read or written must not leave "Processing.." up for ever.
+      debugLog(`TORVEK CATCH ERROR IN ${SAVE_PIN_FAILURE_LABEL}:${describeError(error)}`);
+      closeDialog();
+      showSnackBar(FailureFamilies.profile.otherPrefix + describeError(error));
+    }
   };
 
   const keypad = useAccessCode((enteredCode) => {

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
+import { debugLog } from '../../api/debugLog';
+import { describeError } from '../../api/describeError';
+import { accountFailureMessage } from '../../api/account';
 import { forgotPinCode } from '../../api/pinCode';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
@@ -25,11 +28,19 @@ export function ForgotPinCodePage() {
   const [userId, setUserId] = useState<string | null | undefined>(undefined);
 
   useEffect(() => {
-    void readUserId().then(setUserId);
+    // A store that cannot be read now is read again at the press.
+    readUserId().then(setUserId, (error: unknown) => debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error)));
   }, []);
 
   const verifyPasswordForPinCodeRecovery = async (entered: string) => {
-    const id = userId ?? (await readUserId());
+    let id: string | null;
+    try {
+      id = userId ?? (await readUserId());
+    } catch (error) {
+      changeLoadingButtonState();
+      showSnackBar(accountFailureMessage({ kind: 'exception', description: describeError(error) }));
+      return;
+    }
     if (id === null) {
       setUserId(null);
       changeLoadingButtonState();

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
+import { describeError } from '../../api/describeError';
 import { openLinkedScreen } from '../linkedScreen';
-import { PinCodeStore, openPrefStore } from '../../data/prefStore';
+import { PinCodeStore, openPrefStore, type PrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
@@ -11,11 +12,20 @@ import { PinLink, PinScreen } from './PinScreen';
 /** Marks that the protected store holds no code; never written anywhere. */
 const NO_CODE = 'empty';
 
+/** Matches no four digits: the lock stays shut. */
+const UNREADABLE = '';
+
+/**
+ * The stored code, or the marker when none is stored. A protected store that cannot be read is
+ * not "no code": that would open the set-up screen and let anyone choose a new code, so the lock
+ * stays shut and "Forgot PIN?" (the account password) is the way in.
+ */
 async function readSavedCode(): Promise<string> {
   try {
     return (await PinCodeStore.read()) ?? NO_CODE;
-  } catch {
-    return NO_CODE;
+  } catch (error) {
+    debugLog('ERROR READING THE ACCESS CODE: ' + describeError(error));
+    return UNREADABLE;
   }
 }
 
@@ -27,7 +37,14 @@ export function PinCodeLocker() {
 
   useEffect(() => {
     void (async () => {
-      const store = await openPrefStore();
+      let store: PrefStore;
+      try {
+        store = await openPrefStore();
+      } catch (error) {
+        // Nothing to compare with: the lock stays shut.
+        debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error));
+        return;
+      }
       if (store.containsKey(PrefKeys.userId)) {
         setFullName(store.getString(PrefKeys.fullName) ?? '');
         savedPinCode.current = await readSavedCode();

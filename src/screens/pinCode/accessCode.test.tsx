@@ -129,6 +129,24 @@ describe('profile load of the set-up screen after sign-up', () => {
     expect(routes(app).at(-1)).toBe('/ConfirmPinCodePage');
   });
 
+  it('a refusal that arrives with the confirmation already open leaves the confirmation and replaces the set-up screen once back on it', async () => {
+    const app = await openScreen('/SignUpPage');
+    const release = app.server.hold('fetchUserData.php', { json: 'wrongUser' });
+    await app.open('/SetUpPinCodePage', args);
+    await keys(app, CODE);
+    expect(routes(app).at(-1)).toBe('/ConfirmPinCodePage');
+    release();
+    await app.settle();
+    await app.settle();
+    expect(storedPrefs(app)).toEqual({ login: 'true' });
+    expect(routes(app).slice(-2)).toEqual(['/SetUpPinCodePage', '/ConfirmPinCodePage']);
+    act(() => void app.platform.lifecycle.pressBack());
+    await app.settle();
+    await app.settle();
+    expect(routes(app).slice(-2)).toEqual(['/SignUpPage', '(unnamed)']);
+    expect(top().getByText('Log in')).toBeInTheDocument();
+  });
+
   it('without the hand-over it loads nothing', async () => {
     const app = await openScreen('/SetUpPinCodePage');
     expect(app.server.requests.map((r) => r.endpoint)).toEqual([]);
@@ -191,6 +209,20 @@ describe('confirmation screen', () => {
     expect(app.debugLines.some((l) => l.startsWith(line))).toBe(true);
     expect(top().queryByText('Processing..')).toBeNull();
     expect(app.platform.secureStorage.data.size).toBe(0);
+    expect(routes(app).at(-1)).toBe('/ConfirmPinCodePage');
+  });
+
+  it('a protected store that cannot be written closes the dialog, says so and stays', async () => {
+    const app = await openScreen('/SetUpPinCodePage', { prefs: signedIn });
+    app.server.answer('savePinCode.php', { json: 'success' });
+    vi.spyOn(app.platform.secureStorage, 'set').mockRejectedValue(new Error('Keystore unavailable'));
+    await keys(app, CODE);
+    await keys(app, CODE);
+    await app.settle();
+    await app.settle();
+    expect(snackbarText()).toBe('CATCH ERROR Keystore unavailable');
+    expect(app.debugLines).toContain('TORVEK CATCH ERROR IN USER EDIT:Keystore unavailable');
+    expect(top().queryByText('Processing..')).toBeNull();
     expect(routes(app).at(-1)).toBe('/ConfirmPinCodePage');
   });
 

@@ -38,6 +38,18 @@ describe('lock screen start', () => {
     expect(storedPrefs(app)).not.toHaveProperty('pinCode');
     expect(app.platform.secureStorage.data.size).toBe(0);
   });
+  it('a protected store that cannot be read keeps the lock shut: no set-up screen, no code accepted', async () => {
+    const app = await openScreen('/SignUpPage', { prefs: user, secure: { pinCode: CODE } });
+    vi.spyOn(app.platform.secureStorage, 'get').mockRejectedValue(new Error('Keystore unavailable'));
+    await app.open('/PinCodeLocker');
+    await app.settle();
+    expect(app.stack().at(-1)).toBe('/PinCodeLocker');
+    expect(app.debugLines).toContain('Saved PIN is not empty');
+    await keys(app, CODE);
+    expect(snackbarText()).toBe('Incorrect access code');
+    expect(app.stack()).not.toContain('/BottomBarPage');
+    expect(app.debugLines.join('\n')).not.toContain(CODE);
+  });
 });
 
 describe('lock screen code', () => {
