@@ -196,6 +196,19 @@ describe("empty-list markers", () => {
     expect(json).toEqual([{ status: sentinel }]);
   });
 
+  it.each([
+    { name: "fetchTransaction.php", flag: "fetchTransaction", extra: [], sentinel: "No Transaction" },
+    { name: "fetchNotification.php", flag: "fetchNotification", extra: [], sentinel: "No notification data" },
+    { name: "checkNewNotification.php", flag: "checkNewNotification", extra: [], sentinel: "No new notification" },
+    { name: "fetchReferrals.php", flag: "referral", extra: [["localIp", ""]], sentinel: "error" },
+  ])("$name for an unknown or disabled user answers $sentinel with a message", async ({ name, flag, extra, sentinel }) => {
+    for (const userId of ["999", "2"]) {
+      const { status, json } = await sandbox.post(name, [[flag, "yes"], ["userId", userId], ...(extra as [string, string][])]);
+      expect(status).toBe(200);
+      expect(json).toEqual([{ status: sentinel, message: expect.any(String) as unknown }]);
+    }
+  });
+
   it("fetchReferrals.php of a user without referrals answers status error", async () => {
     const { json } = await sandbox.post("fetchReferrals.php", [["referral", "yes"], ["userId", freshId], ["localIp", ""]]);
     expect((json as { status: string }[])[0]?.status).toBe("error");

@@ -52,7 +52,7 @@ export const activityEndpoints: Endpoint[] = [
     shape: { kind: "list" },
     handle({ userId }, { db }) {
       const check = activeUser(db, userId);
-      if (!check.ok) return [{ status: "failed", message: check.message }];
+      if (!check.ok) return [{ status: "No new notification", message: check.message }];
       const row = db
         .prepare("SELECT title, body, created_at FROM notifications WHERE user_id = ? AND seen = 0 ORDER BY created_at DESC, id DESC LIMIT 1")
         .get(check.user.id) as { title: string; body: string; created_at: string } | undefined;
