@@ -21,7 +21,8 @@ function readField(record: AnswerRecord, field: keyof NotificationRecord): strin
 
 function readNotifications(json: unknown): FetchOutcome<NotificationRecord> {
   const records = recordList.parse(json);
-  if (firstStatus(records) === 'No notification data') return { kind: 'empty' };
+  // A bare empty list says the same as the sentinel record: nothing to list.
+  if (records.length === 0 || firstStatus(records) === 'No notification data') return { kind: 'empty' };
   return {
     kind: 'records',
     records: records.map((r) => ({ title: readField(r, 'title'), body: readField(r, 'body'), date: readField(r, 'date') })),

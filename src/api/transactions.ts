@@ -38,7 +38,8 @@ function readTransaction(record: AnswerRecord): TransactionRecord {
 
 function readTransactions(json: unknown): FetchOutcome<TransactionRecord> {
   const records = recordList.parse(json);
-  if (firstStatus(records) === NOTHING_TO_LIST) return { kind: 'empty' };
+  // A bare empty list says the same as the sentinel record: nothing to list.
+  if (records.length === 0 || firstStatus(records) === NOTHING_TO_LIST) return { kind: 'empty' };
   return { kind: 'records', records: records.map(readTransaction) };
 }
 

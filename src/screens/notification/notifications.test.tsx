@@ -34,8 +34,11 @@ describe('notification list', () => {
     expect(app.debugLines).toContain('SUCCESS IN FETCHING NOTIFICATION: 200');
   });
 
-  it('"No notification data" shows "No notification yet." and the snackbar "Could not found anything."', async () => {
-    await openTab();
+  it.each([
+    ['"No notification data"', [{ status: 'No notification data' }]],
+    ['an empty list', []],
+  ])('%s shows "No notification yet." and the snackbar "Could not found anything."', async (_, answer) => {
+    await openTab((a) => void a.server.always('fetchNotification.php', { json: answer }));
     expect(top().getByText('No notification yet.')).toBeInTheDocument();
     expect(snackbar()).toBe('Could not found anything.');
   });

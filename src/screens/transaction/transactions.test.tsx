@@ -26,8 +26,11 @@ async function openTab(app: AppHarness) {
 const titles = () => top().queryAllByText(/^Payment \d+$/).map((e) => e.textContent);
 
 describe('recent transactions and the Transaction tab', () => {
-  it('"No Transaction" shows the empty view on both', async () => {
-    const app = await renderHome();
+  it.each([
+    ['"No Transaction"', [{ status: 'No Transaction' }]],
+    ['an empty list', []],
+  ])('%s shows the empty view on both', async (_, answer) => {
+    const app = await renderHome(undefined, withTransactions(answer));
     const empty = () => top().getByText(/^Looks like there's is no recent transaction yet to/);
     expect(empty().textContent).toBe(NO_TRANSACTION_MESSAGE);
     await openTab(app);
