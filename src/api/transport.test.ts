@@ -100,6 +100,29 @@ describe('what counts as an answer', () => {
   });
 });
 
+describe('debug lines', () => {
+  it.each<[string, Parameters<typeof request>[2], Reply, string[]]>([
+    ['a single answer', { label: 'LOGIN', read: anyJson }, { status: 200, contentType: 'application/json', body: '"loginsuccess"' }, ['SUCCESS STATUS CODE IN LOGIN: 200', '"loginsuccess"']],
+    ['a list', { label: 'TRANSACTIONS', read: anyJson, list: true }, { status: 201, contentType: 'application/json', body: '[{"status":"No Transaction"}]' }, ['SUCCESS IN TRANSACTIONS: 201', '[{"status":"No Transaction"}]']],
+    ['a quiet answer', { label: 'PIN', read: anyJson, quietAnswer: true }, { status: 200, contentType: 'application/json', body: '{"a":"b"}' }, ['SUCCESS STATUS CODE IN PIN: 200']],
+    ['an error status under its own label', { label: 'A', errorLabel: 'B', read: anyJson }, { status: 503, body: '' }, ['ERROR STATUS CODE IN B: 503']],
+    ['an exception under its own label, no space after the colon', { label: 'A', exceptionLabel: 'A 7', read: () => { throw new Error('bad field'); } }, { status: 200, contentType: 'application/json', body: '{}' }, ['SUCCESS STATUS CODE IN A: 200', '{}', 'TORVEK CATCH ERROR IN A 7:bad field']],
+  ])('%s', async (_, options, reply, lines) => {
+    replies.set('a.php', reply);
+    const log = captureDebugLog();
+    await request(endpoint('a.php'), [], options);
+    log.restore();
+    expect(log.lines).toEqual(lines);
+  });
+
+  it('never prints the request values', async () => {
+    const log = captureDebugLog();
+    await request(endpoint('a.php'), [['password', 'S3cret!pass'], ['pinCode', '4821']], { label: 'A', read: anyJson });
+    log.restore();
+    expect(log.lines.join('\n')).not.toMatch(/S3cret|4821/);
+  });
+});
+
 describe('decoding', () => {
   const name = 'Ọlábísí Adébáyọ̀';
 
@@ -122,6 +145,14 @@ describe('decoding', () => {
     log.restore();
     expect(log.lines.join('\n')).not.toContain('4821');
     expect(log.lines).toContain('{"fullName":"Ada"}');
+  });
+
+  it('the access code is left out of nested records too', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body: '[{"user":{"pinCode":"4821","fullName":"Ada"}}]' });
+    const log = captureDebugLog();
+    await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson, list: true });
+    log.restore();
+    expect(log.lines.join('\n')).not.toContain('4821');
   });
 });
 

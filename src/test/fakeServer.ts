@@ -42,9 +42,10 @@ export class FakeServer {
   hold(endpoint: string, responder: Responder): () => void {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    this.answer(endpoint, async () => {
+    this.answer(endpoint, async (request) => {
       await gate;
-      return typeof responder === 'function' ? responder(this.requests[this.requests.length - 1]!) : responder;
+      // The held request itself, not whichever request came last while it waited.
+      return typeof responder === 'function' ? responder(request) : responder;
     });
     this.pending.add(release);
     return release;
