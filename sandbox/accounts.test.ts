@@ -160,6 +160,7 @@ describe("access code and profile changes", () => {
     { what: "a wrong old password", old: "nope", next: "N3w!", confirm: "N3w!", answer: /old password is incorrect/ },
     { what: "a confirmation that differs", old: "Tunde1234!", next: "N3w!", confirm: "N3w?", answer: /do not match/ },
     { what: "an empty new password", old: "Tunde1234!", next: "", confirm: "", answer: /new password/ },
+    { what: "a new password longer than sign-up allows", old: "Tunde1234!", next: "x".repeat(257), confirm: "x".repeat(257), answer: /at most 256 characters/ },
   ])("changePassword.php refuses $what", async ({ old, next, confirm, answer }) => {
     const { json } = await sandbox.post("changePassword.php", [["changePassword", "yes"], ["oldPassword", old], ["newPassword", next], ["confirmPassword", confirm], ["userId", "4"]]);
     expect(json).toMatch(answer);

@@ -29,3 +29,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const key = await derive(password, Buffer.from(saltHex, "hex"), Number(n), Number(r), Number(p));
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
+
+const MAX_PASSWORD_LENGTH = 256;
+
+/** Why a new password cannot be taken, or null. Blank is refused; no strength rule is imposed. */
+export function passwordProblem(password: string): string | null {
+  if (password.trim() === "") return "Please enter a password.";
+  if (password.length > MAX_PASSWORD_LENGTH) return `A password can have at most ${String(MAX_PASSWORD_LENGTH)} characters.`;
+  return null;
+}

@@ -2,13 +2,12 @@ import { endpoint, type Endpoint, type Shape } from "../api";
 import { consumeCode, issueCode } from "../codes";
 import { isoAfter, nowIso } from "../clock";
 import { MESSAGES } from "../guards";
-import { hashPassword, verifyPassword } from "../passwords";
+import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
 import { findUserByEmail, findUserById, normalizeEmail, profileRecord, referrerIdFromCode } from "../users";
 
 const TEXT: Shape = { kind: "text" };
 const RESET_GRANT_MS = 10 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MAX_PASSWORD_LENGTH = 256;
 
 // Compared against when the e-mail is unknown, so a wrong address costs as
 // long as a wrong password.
@@ -16,12 +15,6 @@ let dummyHash: Promise<string> | undefined;
 function timingDummy(): Promise<string> {
   dummyHash ??= hashPassword("not-a-real-password");
   return dummyHash;
-}
-
-function passwordProblem(password: string): string | null {
-  if (password.trim() === "") return "Please enter a password.";
-  if (password.length > MAX_PASSWORD_LENGTH) return `A password can have at most ${String(MAX_PASSWORD_LENGTH)} characters.`;
-  return null;
 }
 
 export const authEndpoints: Endpoint[] = [

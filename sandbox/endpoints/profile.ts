@@ -1,6 +1,6 @@
 import { endpoint, type Endpoint, type Shape } from "../api";
 import { activeUser } from "../guards";
-import { hashPassword, verifyPassword } from "../passwords";
+import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
 import { PICTURE_BODY_LIMIT, storePicture } from "../uploads";
 import { imageUrl } from "../users";
 
@@ -84,6 +84,8 @@ export const profileEndpoints: Endpoint[] = [
       if (!check.ok) return check.message;
       if (!(await verifyPassword(oldPassword, check.user.password_hash))) return "Your old password is incorrect.";
       if (newPassword.trim() === "") return "Please enter a new password.";
+      const problem = passwordProblem(newPassword);
+      if (problem) return problem;
       if (newPassword !== confirmPassword) return "The new password and its confirmation do not match.";
       const hash = await hashPassword(newPassword);
       db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, check.user.id);
