@@ -184,6 +184,7 @@ describe("hosted checkout", () => {
     { what: "an unknown user", query: "makePayment=yes&email=x@kelvaro.test&userId=999&amount=100", text: /could not find/ },
     { what: "a bad amount", query: "makePayment=yes&email=demo@kelvaro.test&userId=1&amount=12abc", text: /amount in naira/ },
     { what: "a missing flag", query: "email=demo@kelvaro.test&userId=1&amount=100", text: /incomplete/ },
+    { what: "a repeated amount", query: "makePayment=yes&email=demo@kelvaro.test&userId=1&amount=100&%61mount=999999", text: /not valid/ },
   ])("refuses a link with $what and offers no Pay action", async ({ query, text }) => {
     const page = await fetch(`${sandbox.origin}/makePayment?${query}`);
     const html = await page.text();

@@ -17,20 +17,25 @@ const TOP_UP_LIMITS = { min: 10_000, max: 100_000_000 };
 
 /**
  * The app joins the query values without percent-encoding them, so a "+" in
- * an e-mail address is a plus, not a blank: decode without the form rule.
+ * an e-mail address is a plus, not a blank: decode without the form rule. A
+ * malformed escape stays as written (the checks below then refuse it); a key
+ * given twice makes the link ambiguous, answered with null.
  */
-function rawQuery(search: string): Map<string, string> {
+function rawQuery(search: string): Map<string, string> | null {
   const values = new Map<string, string>();
+  const decode = (text: string): string => {
+    try {
+      return decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+  };
   for (const pair of search.replace(/^\?/, "").split("&")) {
     if (pair === "") continue;
     const eq = pair.indexOf("=");
-    const name = eq === -1 ? pair : pair.slice(0, eq);
-    const value = eq === -1 ? "" : pair.slice(eq + 1);
-    try {
-      if (!values.has(name)) values.set(decodeURIComponent(name), decodeURIComponent(value));
-    } catch {
-      values.set(name, value);
-    }
+    const name = decode(eq === -1 ? pair : pair.slice(0, eq));
+    if (values.has(name)) return null;
+    values.set(name, decode(eq === -1 ? "" : pair.slice(eq + 1)));
   }
   return values;
 }
@@ -44,6 +49,10 @@ function problemPage(res: ServerResponse, status: number, message: string): void
 /** GET: checks the link and shows the amount, the account and a "Pay" action. */
 export function showCheckout(db: Db, url: URL, res: ServerResponse): void {
   const query = rawQuery(url.search);
+  if (query === null) {
+    problemPage(res, 400, "This payment link is not valid. Start the top-up again.");
+    return;
+  }
   if (query.get("makePayment") !== "yes") {
     problemPage(res, 400, "This payment link is incomplete.");
     return;
