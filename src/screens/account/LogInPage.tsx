@@ -23,22 +23,26 @@ import { PasswordEye } from './PasswordEye';
 import { dismissKeyboard, validateEmail, validatePassword } from './validators';
 import './account.css';
 
-/** The screen's controller: the first log-in screen registers it and removes it when it goes. */
+/** Log-in screens on the stack: the shared controller goes when the last one does. */
+let mountedLogInScreens = 0;
+
+/**
+ * The screens' one controller, registered while any log-in screen exists. A screen that replaces
+ * the last one in the same step (clear and open) keeps it registered after the old one has gone.
+ */
 function useLogInController(): LogInController {
-  const [owned] = useState(() => {
-    const created = new LogInController();
-    const controller = registerController(created);
-    return { controller, owner: controller === created };
-  });
-  useEffect(
-    () => () => {
-      if (!owned.owner) return;
+  const [controller] = useState(() => registerController(new LogInController()));
+  useEffect(() => {
+    mountedLogInScreens += 1;
+    registerController(controller);
+    return () => {
+      mountedLogInScreens -= 1;
+      if (mountedLogInScreens > 0) return;
       removeController(LogInController);
-      owned.controller.close();
-    },
-    [owned],
-  );
-  return owned.controller;
+      controller.close();
+    };
+  }, [controller]);
+  return controller;
 }
 
 export function LogInPage() {

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigatorStore';
 import type { AppHarness } from '../../test/appHarness';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { failures, openScreen, press, snackbarText, storedPrefs, top, typeInto, typeIntoHint } from './testKit';
@@ -133,6 +134,19 @@ describe('code screen', () => {
     fireEvent.click(top().getByRole('button', { name: 'Try again' }));
     await app.settle();
     expect(app.stack()).toHaveLength(depth);
+    expect(top().getByLabelText('Email address')).toHaveValue(EMAIL);
+  });
+
+  it('keeps the typed address also under a log-in screen that replaced all others (a refused account)', async () => {
+    const app = await openScreen('/LogInPage');
+    act(() => void navigator.clearAndOpen('/LogInPage'));
+    await app.settle();
+    expect(app.stack()).toEqual(['/LogInPage']);
+    await app.open('/ForgotPasswordPage');
+    app.server.answer('forgotPassword.php', { json: 'success' });
+    await requestCode(app);
+    fireEvent.click(top().getByRole('button', { name: 'Try again' }));
+    await app.settle();
     expect(top().getByLabelText('Email address')).toHaveValue(EMAIL);
   });
 });
