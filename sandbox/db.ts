@@ -111,13 +111,15 @@ export async function openDatabase(file: string): Promise<Db> {
   db.pragma("journal_mode = WAL");
   db.pragma("busy_timeout = 5000");
   db.pragma("foreign_keys = ON");
-  const version = db.pragma("user_version", { simple: true });
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    }).immediate();
-  } else if (version !== SCHEMA_VERSION) {
+  // Read and created under one write lock: the CLI may open a fresh file while the server does.
+  const version = db.transaction((): unknown => {
+    const found = db.pragma("user_version", { simple: true });
+    if (found !== 0) return found;
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    return SCHEMA_VERSION;
+  }).immediate();
+  if (version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(`Sandbox database ${file} has schema version ${String(version)}; delete it or start with --fresh.`);
   }
