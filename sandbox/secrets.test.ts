@@ -24,12 +24,14 @@ describe("passwords at rest and in the console", () => {
 
       const files = ["", "-wal", "-shm"].map((suffix) => sandbox.dbFile + suffix).filter((file) => existsSync(file));
       const stored = Buffer.concat(files.map((file) => readFileSync(file)));
-      const output = sandbox.lines.join("\n");
+      // The e-mailed six-digit codes are printed on purpose and may hold the access code's digits by chance.
+      const output = sandbox.lines.map((line) => line.replace(/^(\[outbox\] .*: )\d{6}$/, "$1######")).join("\n");
       expect(output).toContain("POST /api/signIn.php 200");
       for (const secret of [...passwords, "Wrong-Guess-74"]) {
         expect(stored.includes(Buffer.from(secret))).toBe(false);
         expect(output).not.toContain(secret);
       }
+      expect(output).toContain("[outbox] passwordReset code for secret@kelvaro.test: ######");
       expect(output).not.toContain(pin);
     } finally {
       await sandbox.close();
