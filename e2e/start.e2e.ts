@@ -42,7 +42,19 @@ test('"Skip" opens the log-in screen and writes the intro flag', async ({ page, 
   await openApp({ clock: true });
   await page.clock.runFor(3_100);
   await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.locator('[data-route="/LogInPage"][data-state="top"]')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.intro'))).toBe('false');
+});
+
+test('back from the onboarding shows the splash, which does not run its timer again', async ({ page, openApp }) => {
+  await openApp({ clock: true });
+  await page.clock.runFor(3_100);
+  await expect(page.getByText('Welcome to Kelvaro')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/SplashPage"][data-state="top"] img')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await expect(page.locator('[data-route="/OnBoardingPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/SplashPage"][data-state="top"]')).toBeVisible();
 });
 
 test('back on the first screen closes the app and leaves the closed page', async ({ page, openApp }) => {

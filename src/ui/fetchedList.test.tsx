@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { USER_MISSING_MESSAGE } from '../data/currentUser';
+import { USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE } from '../data/currentUser';
 import { PrefKeys } from '../data/prefKeys';
 import { resetPrefStoreForTests } from '../data/prefStore';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
@@ -104,6 +104,16 @@ describe('fetched-list screen', () => {
     expect(state()).toMatchObject({ isLoading: false, snackMessage: USER_MISSING_MESSAGE });
     expect(load).not.toHaveBeenCalled();
     expect(SnackbarService.current()?.variant).toBe(variant);
+  });
+
+  it('a store that cannot be read: no request, the spinner ends, "Error in getting user."', async () => {
+    resetPrefStoreForTests();
+    platform.preferences.keys = () => Promise.reject(new Error('disk gone'));
+    const { load, state } = mountList();
+    expect(await screen.findByRole('status')).toHaveTextContent(USER_READ_FAILED_MESSAGE);
+    expect(state()).toMatchObject({ isLoading: false, hasData: false, snackMessage: USER_READ_FAILED_MESSAGE });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('ignores an answer that arrives after the screen has gone', async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../data/prefKeys';
 import { resetPrefStoreForTests } from '../data/prefStore';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
@@ -57,6 +57,16 @@ describe('ThemeController', () => {
     await controller.ready;
     await switching;
     expect(controller.isDark).toBe(true);
+  });
+
+  it('switches for this run even when the store cannot be written, without rejecting', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    platform.preferences.keys = () => Promise.reject(new Error('disk gone'));
+    const controller = ThemeController.instance();
+    await controller.ready;
+    await expect(controller.changeTheme()).resolves.toBeUndefined();
+    expect(controller.isDark).toBe(true);
+    expect(document.documentElement.dataset.theme).toBe('dark');
   });
 
   it('switches every open screen at once', async () => {

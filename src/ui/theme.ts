@@ -101,10 +101,15 @@ export class ThemeController {
     if (!this.userChanged) this.set(stored);
   }
 
+  /** Never rejects: the theme switch is called from a tap, and an unsaved choice still holds for this run. */
   async changeTheme(): Promise<void> {
     this.userChanged = true;
     this.set(!this.dark);
-    await PrefData.setDarkMode(this.dark);
+    try {
+      await PrefData.setDarkMode(this.dark);
+    } catch (error) {
+      console.error('Saving the theme preference failed', error);
+    }
   }
 
   subscribe = (listener: Listener): (() => void) => {
