@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { runEndpoint, type ApiContext, type Endpoint } from "./api";
 import { openDatabase } from "./db";
-import { notifyRoute, outboxRoute } from "./devRoutes";
+import { DEV_PREFIX, fromOwnTools, notifyRoute, outboxRoute, refuseForeign } from "./devRoutes";
 import { activityEndpoints } from "./endpoints/activity";
 import { authEndpoints } from "./endpoints/auth";
 import { catalogueEndpoints } from "./endpoints/catalogue";
@@ -51,7 +51,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const method = req.method ?? "GET";
     const path = url.pathname;
     if (method === "OPTIONS") {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, path.startsWith(DEV_PREFIX) ? {} : CORS_HEADERS);
       res.end();
       return;
     }
@@ -76,8 +76,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       return sendHtml(res, 200, p.html, p.headers);
     }
     if (path.startsWith("/uploads/") && method === "GET") return servePicture(db, path.slice("/uploads/".length), res);
-    if (path === "/__sandbox/outbox" && method === "GET") return outboxRoute(db, url, res);
-    if (path === "/__sandbox/notify" && method === "POST") return notifyRoute(db, req, res);
+    if (path.startsWith(DEV_PREFIX) && !fromOwnTools(req, ctx.origin)) return refuseForeign(req, res);
+    if (path === `${DEV_PREFIX}outbox` && method === "GET") return outboxRoute(db, url, res);
+    if (path === `${DEV_PREFIX}notify` && method === "POST") return notifyRoute(db, req, res);
     if (options.staticDir && (method === "GET" || method === "HEAD")) return serveStatic(options.staticDir, path, method, res);
     req.resume();
     sendJson(res, 404, { status: "failed", message: `Nothing is served at ${method} ${path}.` });

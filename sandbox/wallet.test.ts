@@ -236,6 +236,37 @@ describe("notifications", () => {
     expect(printed[0]?.slice(0, 6)).toBe(await sandbox.lastCode("demo@kelvaro.test"));
   });
 
+  describe("the development routes serve only the sandbox's own tools", () => {
+    const notify = (headers: Record<string, string>) =>
+      fetch(`${sandbox.origin}/__sandbox/notify`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded", ...headers },
+        body: new URLSearchParams({ email: "ada@kelvaro.test", title: "From a page", body: "x" }).toString(),
+      });
+    const outbox = (headers: Record<string, string>) => fetch(`${sandbox.origin}/__sandbox/outbox?email=demo@kelvaro.test`, { headers });
+
+    it.each([
+      { who: "a tool (no Origin)", origin: (_own: string): string | null => null, status: 200 },
+      { who: "the sandbox's own pages", origin: (own: string): string | null => own, status: 200 },
+      { who: "a page of another site", origin: (): string | null => "http://evil.example", status: 403 },
+    ])("$who: outbox $status, without a CORS header", async ({ origin, status }) => {
+      await sandbox.post("forgotPassword.php", [["beginForgotPassword", "yes"], ["email", "demo@kelvaro.test"]]);
+      const from = origin(sandbox.origin);
+      const answer = await outbox(from === null ? {} : { Origin: from });
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get("access-control-allow-origin")).toBeNull();
+      if (status === 403) expect(JSON.stringify(await answer.json())).not.toMatch(/\d{6}/);
+    });
+
+    it("a page of another site adds no notification", async () => {
+      expect((await notify({ Origin: "http://evil.example" })).status).toBe(403);
+      const { json } = await sandbox.post("checkNewNotification.php", [["checkNewNotification", "yes"], ["userId", "3"]]);
+      expect(JSON.stringify(json)).not.toContain("From a page");
+      const preflight = await fetch(`${sandbox.origin}/__sandbox/notify`, { method: "OPTIONS", headers: { Origin: "http://evil.example", "Access-Control-Request-Method": "POST" } });
+      expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    });
+  });
+
   it("the outbox route answers 404 JSON for an address without codes", async () => {
     const answer = await fetch(`${sandbox.origin}/__sandbox/outbox?email=nobody@kelvaro.test`);
     expect(answer.status).toBe(404);
