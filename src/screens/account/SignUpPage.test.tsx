@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../api/settings';
 import { navigator } from '../../app/navigatorStore';
+import type { AppHarness } from '../../test/appHarness';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { signUpHandOver } from './signUpHandOver';
-import { failures, openScreen, press, profileAnswer, snackbarText, storedPrefs, storedProfileKeys, typeInto } from './testKit';
+import { failures, openScreen, press, profileAnswer, snackbarText, storedPrefs, storedProfileKeys, top, typeInto } from './testKit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -64,6 +65,26 @@ describe('signing up', () => {
     expect(top?.args).toEqual([{ email: 'ada obi@mail.co.uk' }, { second: 'Second data' }]);
     expect(app.debugLines).toEqual(expect.arrayContaining(['formKey-- true', 'Inputs filled', 'SUCCESS STATUS CODE IN REGISTRATION: 200']));
     expect(app.debugLines.join('\n')).not.toContain('wörd');
+  });
+
+  it.each<[string, (app: AppHarness) => void]>([
+    ['system back', (app) => void app.platform.lifecycle.pressBack()],
+    ['the app bar arrow', () => fireEvent.click(top().getByRole('button', { name: 'Back' }))],
+  ])('a "success" that arrives after the screen was left by %s opens nothing', async (_case, leave) => {
+    const app = await openScreen('/LogInPage');
+    await app.open('/SignUpPage');
+    const release = app.server.hold('signUp.php', { json: 'success' });
+    fill();
+    fireEvent.click(top().getByRole('button', { name: 'Sign Up' }));
+    await app.settle();
+    act(() => leave(app));
+    await app.settle();
+    release();
+    await app.settle();
+    await app.settle();
+    expect(app.server.to('signUp.php')).toHaveLength(1);
+    expect(app.stack().at(-1)).toBe('/LogInPage');
+    expect(app.stack()).not.toContain('/SetUpPinCodePage');
   });
 
   it('two quick presses send one request', async () => {

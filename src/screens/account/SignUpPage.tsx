@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
+import { jumpOutFromScreen, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { AccountFooter } from './AccountFooter';
 import { signUp, type SignUpFields } from '../../api/account';
 import { debugLog } from '../../api/debugLog';
@@ -48,13 +48,19 @@ export function SignUpPage() {
   const form = useForm();
   const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
   const { showSnackBar } = useShowSnackBar();
-  const mounted = useRef(true);
+  // A closed screen stays mounted while it slides away; an answer arriving then must open nothing.
+  const closed = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    closed.current = false;
     return () => {
-      mounted.current = false;
+      closed.current = true;
     };
   }, []);
+  const leave = () => {
+    closed.current = true;
+    jumpOutFromScreen();
+  };
+  useBackHandler(leave);
 
   const signUpMethod = async (fields: SignUpFields) => {
     const outcome = await signUp(fields);
@@ -63,7 +69,7 @@ export function SignUpPage() {
       showSnackBar(outcome.message);
       return;
     }
-    if (mounted.current) sendToNextScreen('/SetUpPinCodePage', signUpHandOver(fields.email));
+    if (!closed.current) sendToNextScreen('/SetUpPinCodePage', signUpHandOver(fields.email));
   };
 
   const onSignUp = () => {
@@ -84,7 +90,7 @@ export function SignUpPage() {
 
   return (
     <main className="screen account-screen" data-screen="SignUpPage">
-      <AppBar onBack={jumpOutFromScreen} title="Sign Up" />
+      <AppBar onBack={leave} title="Sign Up" />
       <div className="account-body">
         <AppTexts fontSize={16}>Please enter the details below to continue</AppTexts>
         <Heading>Full Name</Heading>
