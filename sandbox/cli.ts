@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { lastCode } from "./codes";
 import { openDatabase } from "./db";
@@ -23,6 +24,11 @@ export async function runCli(argv: readonly string[], print: (line: string) => v
     args.splice(dbFlag, 2);
   }
   const [command, ...rest] = args;
+  // Opening a mistyped path would quietly create and seed a new database.
+  if ((command === "notify" || command === "outbox") && !existsSync(resolve(dbFile))) {
+    print(`No sandbox database at ${dbFile}. Start the sandbox first (npm start), or name its file with --db.`);
+    return 1;
+  }
   if (command === "notify" && rest.length === 3) {
     const [email = "", title = "", body = ""] = rest;
     const db = await openDatabase(resolve(dbFile));

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runCli } from "./cli";
 import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
@@ -227,6 +228,14 @@ describe("notifications", () => {
     const printed: string[] = [];
     expect(await runCli([...args, "--db", sandbox.dbFile], (line) => printed.push(line))).toBe(code);
     expect(printed.join("\n")).toMatch(output);
+  });
+
+  it("the CLI creates no database at a path where there is none", async () => {
+    const missing = `${sandbox.dbFile}.missing`;
+    const printed: string[] = [];
+    expect(await runCli(["outbox", "demo@kelvaro.test", "--db", missing], (line) => printed.push(line))).toBe(1);
+    expect(printed.join("\n")).toMatch(/No sandbox database/);
+    expect(existsSync(missing)).toBe(false);
   });
 
   it("the CLI prints the last code sent to an address", async () => {
