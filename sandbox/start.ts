@@ -24,8 +24,18 @@ async function main(): Promise<void> {
   console.log(`  Database:  ${DB_FILE}`);
   console.log(`  Demo account: ${DEMO_ACCOUNT.email} / password ${DEMO_ACCOUNT.password} / access code ${DEMO_ACCOUNT.pinCode}`);
   console.log("  E-mail codes are printed here as [outbox] lines. Press Ctrl+C to stop.");
+  let stopping = false;
   const stop = (): void => {
-    void sandbox.close().then(() => process.exit(0));
+    // A second Ctrl+C must not close twice (that rejects), and a failed close still ends the process.
+    if (stopping) return;
+    stopping = true;
+    sandbox.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
