@@ -2,7 +2,7 @@ import { debugLog } from './debugLog';
 import { Endpoints } from './endpoints';
 import { FailureFamilies, failureMessage, type FailureFamily } from './failures';
 import { fetchUserData, profileRecord, storeProfile, type ProfileRecord } from './profile';
-import { openPrefStore } from '../data/prefStore';
+import { openPrefStore, PinCodeStore } from '../data/prefStore';
 import { PrefKeys } from '../data/prefKeys';
 import { request, type ApiResult } from './request';
 import { NO_ANSWER_DESCRIPTION } from './transport';
@@ -190,6 +190,9 @@ export async function changePasswordOnForgotPassword(password: string, email: st
 /** Stores a loaded profile and the e-mail it was loaded by; the access code is never taken from here. */
 export async function storeSignedInUser(profile: ProfileRecord, email: string, options: { referralEarned: boolean }): Promise<void> {
   const store = await openPrefStore();
+  // A code left by another account on this device must not open this one; the home refresh brings the user's own.
+  const previousUser = store.getString(PrefKeys.userId);
+  if (previousUser !== null && previousUser !== profile.userId) await PinCodeStore.remove();
   await storeProfile(store, profile, { referralEarned: options.referralEarned, pinCode: false });
   store.setString(PrefKeys.email, email);
 }

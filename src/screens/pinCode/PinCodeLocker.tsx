@@ -22,7 +22,8 @@ const UNREADABLE = '';
  */
 async function readSavedCode(): Promise<string> {
   try {
-    return (await PinCodeStore.read()) ?? NO_CODE;
+    // An empty code (a server that sends "" for a user without one) is no code: no four digits match it.
+    return (await PinCodeStore.read()) || NO_CODE;
   } catch (error) {
     debugLog('ERROR READING THE ACCESS CODE: ' + describeError(error));
     return UNREADABLE;

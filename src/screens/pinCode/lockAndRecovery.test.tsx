@@ -38,6 +38,12 @@ describe('lock screen start', () => {
     expect(storedPrefs(app)).not.toHaveProperty('pinCode');
     expect(app.platform.secureStorage.data.size).toBe(0);
   });
+  it('an empty stored code counts as no code: four digits could never match it', async () => {
+    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: '' } });
+    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
+    expect(app.debugLines).toContain('Saved PIN is empty');
+  });
+
   it('a protected store that cannot be read keeps the lock shut: no set-up screen, no code accepted', async () => {
     const app = await openScreen('/SignUpPage', { prefs: user, secure: { pinCode: CODE } });
     vi.spyOn(app.platform.secureStorage, 'get').mockRejectedValue(new Error('Keystore unavailable'));
