@@ -43,7 +43,7 @@ describe("sign-in and profile", () => {
 
   it("serves the seeded demo profile", async () => {
     expect(await profile("demo@kelvaro.test")).toMatchObject({
-      fullName: "Demo User", userId: "1", walletBalance: "25000.00", doIhaveImg: "", userImagePath: "", referralEarned: "700.00", pinCode: "1234",
+      fullName: "Demo User", userId: "1", walletBalance: "25000.00", doIhaveImg: "", userImagePath: "assets/images/avatar.png", referralEarned: "700.00", pinCode: "1234",
     });
   });
 });
@@ -56,7 +56,7 @@ describe("sign-up and e-mail code", () => {
     expect(sandbox.lines.some((line) => line.includes("fresh@kelvaro.test") && line.includes(code))).toBe(true);
     const verify = () => sandbox.post("otpVerification.php", [["userEmail", "fresh@kelvaro.test"], ["otpCode", code]]);
     const first = (await verify()).json as Record<string, string>;
-    expect(first).toMatchObject({ fullName: "New Person", walletBalance: "0.00", doIhaveImg: "" });
+    expect(first).toMatchObject({ fullName: "New Person", walletBalance: "0.00", doIhaveImg: "", userImagePath: "assets/images/avatar.png" });
     expect(first).not.toHaveProperty("pinCode");
     expect((await verify()).json).toBe("Wrong otp");
     expect((await signIn("fresh@kelvaro.test", "Fresh123!")).json).toBe("loginsuccess");

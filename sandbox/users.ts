@@ -33,9 +33,12 @@ export function findUserById(db: Db, userId: string): UserRow | undefined {
   return db.prepare("SELECT * FROM users WHERE id = ?").get(Number(userId)) as UserRow | undefined;
 }
 
-export function imageUrl(origin: string, file: string | null): string {
-  return file === null ? "" : `${origin}/uploads/${file}`;
+export function imageUrl(origin: string, file: string): string {
+  return `${origin}/uploads/${file}`;
 }
+
+/** What a user without a picture gets as "userImagePath": the app draws it as one of its own images. */
+export const DEFAULT_PICTURE = "assets/images/avatar.png";
 
 /**
  * The profile record, fields in the order the app reads them. "pinCode" is left
@@ -49,7 +52,7 @@ export function profileRecord(user: UserRow, origin: string): Record<string, str
     mobile: user.mobile,
     dateJoined: displayTime(user.created_at),
     walletBalance: formatKobo(user.balance_kobo),
-    userImagePath: imageUrl(origin, user.image_file),
+    userImagePath: user.image_file === null ? DEFAULT_PICTURE : imageUrl(origin, user.image_file),
     doIhaveImg: user.image_file === null ? "" : "yes",
     referralEarned: formatKobo(user.referral_earned_kobo),
     ...(user.pin_code === null ? {} : { pinCode: user.pin_code }),
