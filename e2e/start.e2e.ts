@@ -2,7 +2,8 @@ import { expect, test, type Theme } from './support/fixtures';
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`first start in ${theme} theme: splash for 3 s, then the three slides`, async ({ page, openApp, shot }) => {
-    await openApp({ theme, clock: true });
+    // Paused: a slow screenshot must not let real time run the 3 s on its own.
+    await openApp({ theme, clock: 'paused' });
     await expect(page.locator('[data-route="/SplashPage"] img')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme === 'dark' ? 'dark' : 'light');
     await shot('splash', theme);

@@ -11,8 +11,11 @@ export interface JourneyFixtures {
   origin: string;
   /** Every debug-console line the app wrote in this test. */
   consoleLines: string[];
-  /** Opens the app at its start, optionally with the dark theme stored. */
-  openApp: (options?: { theme?: Theme; clock?: boolean }) => Promise<void>;
+  /**
+   * Opens the app at its start, optionally with the dark theme stored. With a clock, page timers
+   * are fake; 'paused' also stops their natural flow, so only runFor moves them (exact timings).
+   */
+  openApp: (options?: { theme?: Theme; clock?: boolean | 'paused' }) => Promise<void>;
   /** Saves a screenshot under the given name and theme. */
   shot: (name: string, theme?: Theme) => Promise<void>;
 }
@@ -43,7 +46,11 @@ export const test = base.extend<JourneyFixtures>({
   openApp: async ({ page, origin }, use) => {
     await use(async (options = {}) => {
       if (options.theme === 'dark') await storeDarkTheme(page);
-      if (options.clock) await page.clock.install();
+      if (options.clock === 'paused') {
+        const start = new Date('2026-03-02T08:00:00Z');
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(new Date(start.getTime() + 1));
+      } else if (options.clock) await page.clock.install();
       await page.goto(origin + '/');
     });
   },
