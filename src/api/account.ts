@@ -96,7 +96,7 @@ export async function signUp(fields: SignUpFields): Promise<TextOutcome> {
       ['email', fields.email],
       ['password', fields.password],
     ],
-    { label: SIGN_UP_LABEL, read: bareText },
+    { label: SIGN_UP_LABEL, read: bareText, exceptionSeparator: ' ' },
   );
   if (result.kind !== 'reached') return { kind: 'failed', message: SIGN_UP_FAILED };
   return result.value === 'success' ? { kind: 'success' } : { kind: 'refused', message: result.value };

@@ -17,6 +17,8 @@ export interface RequestOptions<T> {
   list?: boolean;
   /** Some operations print their exception line under a label of its own. */
   exceptionLabel?: string;
+  /** Text between the exception line's colon and the description; one operation puts a space there. */
+  exceptionSeparator?: string;
   /** Some operations log their error status under a label of its own. */
   errorLabel?: string;
   /** Some operations print nothing of the answer. */
@@ -40,7 +42,7 @@ export async function request<T>(endpoint: EndpointName, fields: FormFields, opt
     return { kind: 'reached', status: answer.status, value: options.read(json) };
   } catch (error) {
     const description = describeError(error);
-    debugLog(`TORVEK CATCH ERROR IN ${options.exceptionLabel ?? options.label}:${description}`);
+    debugLog(`TORVEK CATCH ERROR IN ${options.exceptionLabel ?? options.label}:${options.exceptionSeparator ?? ''}${description}`);
     return { kind: 'exception', description };
   }
 }

@@ -115,6 +115,14 @@ describe('signing up', () => {
     expect(app.stack().at(-1)).toBe('/SignUpPage');
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeInTheDocument();
   });
+
+  it('an exception writes its line with a blank after the colon', async () => {
+    const app = await openScreen('/SignUpPage');
+    app.server.answer('signUp.php', failures.noAnswer);
+    fill();
+    await press(app, 'Sign Up');
+    expect(app.debugLines).toContain('TORVEK CATCH ERROR IN REGISTRATION: XMLHttpRequest error.');
+  });
 });
 
 describe('e-mail code screen', () => {
