@@ -19,8 +19,8 @@ import {
   useShowSnackBar,
 } from '../../ui';
 import { LogInController } from './LogInController';
-import { PasswordEye } from './PasswordEye';
-import { dismissKeyboard, validateEmail, validatePassword } from './validators';
+import { PasswordField } from './PasswordField';
+import { dismissKeyboard, validateEmail } from './validators';
 import './account.css';
 
 /** Log-in screens on the stack: the shared controller goes when the last one does. */
@@ -133,18 +133,7 @@ export function LogInPage() {
           <AppTexts fontSize={18} fontWeight={500} boxStyle={{ margin: 'calc(var(--u) * 20) 0 calc(var(--u) * 10)' }}>
             Password
           </AppTexts>
-          <AppTextFieldScreen
-            controller={controller.password}
-            form={form}
-            keyboardType="visiblePassword"
-            keyboardAction="done"
-            maxLines={1}
-            obscureText={passwordHidden}
-            hintText="Password"
-            label="Password"
-            validator={validatePassword}
-            suffixIcon={<PasswordEye hidden={passwordHidden} onToggle={() => controller.togglePasswordHidden()} />}
-          />
+          <PasswordField controller={controller.password} form={form} hidden={passwordHidden} onToggle={() => controller.togglePasswordHidden()} />
           <SizedBox height={16} />
           <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }}>
             <AppTexts fontSize={16} textAlign="right">

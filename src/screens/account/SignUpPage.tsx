@@ -17,9 +17,9 @@ import {
   useShowSnackBar,
   useTextController,
 } from '../../ui';
-import { PasswordEye } from './PasswordEye';
+import { PasswordField } from './PasswordField';
 import { signUpHandOver } from './signUpHandOver';
-import { dismissKeyboard, requiredTrimmed, validateEmail, validatePassword } from './validators';
+import { dismissKeyboard, requiredTrimmed, validateEmail } from './validators';
 import './account.css';
 
 /** Opens an address the platform's default way; a refusal is not shown to the user. */
@@ -100,18 +100,7 @@ export function SignUpPage() {
         <Heading>Email</Heading>
         <AppTextFieldScreen controller={email} form={form} keyboardType="email" keyboardAction="next" hintText="Email address" label="Email address" validator={validateEmail} />
         <Heading>Password</Heading>
-        <AppTextFieldScreen
-          controller={password}
-          form={form}
-          keyboardType="visiblePassword"
-          keyboardAction="done"
-          maxLines={1}
-          obscureText={passwordHidden}
-          hintText="Password"
-          label="Password"
-          validator={validatePassword}
-          suffixIcon={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
-        />
+        <PasswordField controller={password} form={form} hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
         <Heading>Referral</Heading>
         <AppTextFieldScreen controller={referral} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
         <SizedBox height={20} />
