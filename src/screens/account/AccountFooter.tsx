@@ -5,7 +5,7 @@ export function AccountFooter({ lead, label, route }: { lead: string; label: str
   return (
     <div className="account-footer">
       <span>{lead}</span>
-      <button type="button" className="account-link" onClick={() => openLinkedScreen(route)}>
+      <button type="button" className="kv-text-link" onClick={() => openLinkedScreen(route)}>
         {label}
       </button>
     </div>

@@ -8,7 +8,7 @@ export function MissingInputNotice({ message, action, onAction }: { message: str
         {message}
       </AppTexts>
       <SizedBox height={16} />
-      <button type="button" className="account-link" onClick={onAction}>
+      <button type="button" className="kv-text-link" onClick={onAction}>
         {action}
       </button>
     </div>

@@ -108,7 +108,7 @@ export function SignUpPage() {
           {'By Joining Kelvaro, you agree to the'}
           <button
             type="button"
-            className="account-link"
+            className="kv-text-link"
             onClick={() => {
               _launchURL(settings.termsUrl).catch((error: unknown) => debugLog(describeError(error)));
             }}

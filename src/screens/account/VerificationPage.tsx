@@ -55,7 +55,7 @@ export function VerificationPage({ email }: { email?: string }) {
             <SizedBox height={16} />
             <AppTexts fontSize={15} textAlign="center">
               {'Code sent to '}
-              <button type="button" className="account-link" style={{ color: 'var(--kv-text)', fontWeight: 700 }} onClick={() => debugLog('SUCCESS======')}>
+              <button type="button" className="kv-text-link" style={{ color: 'var(--kv-text)', fontWeight: 700 }} onClick={() => debugLog('SUCCESS======')}>
                 {email}
               </button>
             </AppTexts>
@@ -63,7 +63,7 @@ export function VerificationPage({ email }: { email?: string }) {
             <LoadingButton label="Submit" isLoading={isLoading} onPress={() => onSubmit(email)} />
             <div className="account-footer">
               <span>{'Don’t receive code ?'}</span>
-              <button type="button" className="account-link" onClick={tryAgain}>
+              <button type="button" className="kv-text-link" onClick={tryAgain}>
                 {' Try again'}
               </button>
             </div>

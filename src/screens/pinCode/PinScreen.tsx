@@ -17,7 +17,7 @@ export function PinLink({ lead, label, onTap }: { lead?: string; label: string; 
   return (
     <div className="pin-line">
       {lead ? <span>{lead}</span> : null}
-      <button type="button" className="pin-link" onClick={onTap}>
+      <button type="button" className="kv-text-link" onClick={onTap}>
         {label}
       </button>
     </div>
