@@ -7,10 +7,10 @@ import { SAVE_PIN_FAILURE_LABEL, savePinCode } from '../../api/pinCode';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PinCodeStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppTexts, SizedBox, useShowSnackBar } from '../../ui';
+import { SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
 import { firstPinCode } from './firstPinCode';
-import { PinScreen } from './PinScreen';
+import { PinHeading, PinScreen } from './PinScreen';
 import { ProgressDialog } from './ProgressDialog';
 
 async function readUserId(): Promise<string> {
@@ -72,14 +72,7 @@ export function ConfirmPinCodePage() {
 
   return (
     <PinScreen name="ConfirmPinCodePage">
-      <SizedBox height={40} />
-      <AppTexts as="h1" fontSize={24} fontWeight={700} textAlign="center" color="#000000">
-        Confirm Pin Code
-      </AppTexts>
-      <SizedBox height={8} />
-      <AppTexts fontSize={15} textAlign="center" color="#000000">
-        Re-enter the same access code for confirmation
-      </AppTexts>
+      <PinHeading title="Confirm Pin Code" text="Re-enter the same access code for confirmation" />
       <SizedBox height={50} />
       <AccessCodeKeypad state={keypad} />
       {dialog ? <ProgressDialog /> : null}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NullAppBar } from '../../ui';
+import { AppTexts, NullAppBar, SizedBox } from '../../ui';
 import './pinCode.css';
 
 /** The white page of the access-code screens, with a dark status bar in either theme. */
@@ -21,5 +21,21 @@ export function PinLink({ lead, label, onTap }: { lead?: string; label: string; 
         {label}
       </button>
     </div>
+  );
+}
+
+/** The title and the line under it that open the set-up and confirmation screens. */
+export function PinHeading({ title, text }: { title: string; text: string }) {
+  return (
+    <>
+      <SizedBox height={40} />
+      <AppTexts as="h1" fontSize={24} fontWeight={700} textAlign="center" color="#000000">
+        {title}
+      </AppTexts>
+      <SizedBox height={8} />
+      <AppTexts fontSize={15} textAlign="center" color="#000000">
+        {text}
+      </AppTexts>
+    </>
   );
 }

@@ -6,12 +6,12 @@ import { storeSignedInUser } from '../../api/account';
 import { openLinkedScreen } from '../linkedScreen';
 import { AFTER_SIGN_UP_EXCEPTION_LABEL, loadProfileAfterSignUp } from '../../api/pinCode';
 import { PrefData } from '../../data/prefData';
-import { AppTexts, ImagesOfApp, SizedBox } from '../../ui';
+import { ImagesOfApp } from '../../ui';
 import { LogInPage } from '../account/LogInPage';
 import { readSignUpHandOver } from '../account/signUpHandOver';
 import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
 import { firstPinCode } from './firstPinCode';
-import { PinLink, PinScreen } from './PinScreen';
+import { PinHeading, PinLink, PinScreen } from './PinScreen';
 
 /**
  * After a sign-up: the new user's profile, so that a user is stored when the code is confirmed.
@@ -64,14 +64,7 @@ export function SetUpPinCodePage() {
 
   return (
     <PinScreen name="SetUpPinCodePage">
-      <SizedBox height={40} />
-      <AppTexts as="h1" fontSize={24} fontWeight={700} textAlign="center" color="#000000">
-        Enter Pin Code
-      </AppTexts>
-      <SizedBox height={8} />
-      <AppTexts fontSize={15} textAlign="center" color="#000000">
-        Please setup your kelvaro access code
-      </AppTexts>
+      <PinHeading title="Enter Pin Code" text="Please setup your kelvaro access code" />
       <ImagesOfApp path="assets/images/logo.png" width={147} height={147} alt="Kelvaro" />
       <AccessCodeKeypad state={keypad} />
       <PinLink lead="Don't have an account yet?" label=" Create Account." onTap={() => openLinkedScreen('/SignUpPage')} />
