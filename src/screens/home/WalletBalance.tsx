@@ -144,7 +144,8 @@ function Avatar({ picture, hasPicture }: { picture: string; hasPicture: string }
   }
   return (
     <span style={{ width: u(50), height: u(50), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'block' }}>
-      {failed ? null : (
+      {/* No address yet is drawn like a picture that failed to load: an empty circle, never a request for the page itself. */}
+      {failed || picture === '' ? null : (
         <img
           src={picture}
           alt="Profile picture"
