@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingButton, useLoadingButton, type LoadingButtonState } from './loadingButton';
 
-function setup(checks: () => boolean = () => true) {
-  const request = vi.fn<() => Promise<void>>(() => new Promise<void>(() => {}));
+function setup(checks: () => unknown = () => true) {
+  const request = vi.fn<(checked: unknown) => Promise<void>>(() => new Promise<void>(() => {}));
   let state: LoadingButtonState | undefined;
   function Screen() {
     const button = useLoadingButton();
@@ -48,6 +48,16 @@ describe('loading button', () => {
     await user.click(screen.getByRole('button', { name: 'Login' }));
     expect(checks).toHaveBeenCalledTimes(2);
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['the texts the checks read', { email: 'ada@mail.com' }],
+    ['an empty text, which is not a failed check', ''],
+  ])('hands the request %s', async (_, checked) => {
+    const user = userEvent.setup();
+    const { request } = setup(() => checked);
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(request).toHaveBeenCalledWith(checked);
   });
 
   it('does not stay stuck when a request throws', async () => {

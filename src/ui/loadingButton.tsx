@@ -6,8 +6,9 @@ export interface LoadingButtonState {
   /**
    * A tap: runs the screen's checks, and when they pass and no request is running, sets
    * isLoading and starts the request. Two taps in the same tick start one request.
+   * Checks that pass may hand the request what they read (the submitted texts); `false` stops.
    */
-  start: (checks: () => boolean, request: () => Promise<void> | void) => void;
+  start: <T>(checks: () => T | false, request: (checked: T) => Promise<void> | void) => void;
   /** Back to the label; every failure ends with it. */
   changeLoadingButtonState: () => void;
 }
@@ -30,8 +31,9 @@ export function useLoadingButton(): LoadingButtonState {
   }, []);
 
   const start = useCallback(
-    (checks: () => boolean, request: () => Promise<void> | void) => {
-      if (!checks() || busy.current) return;
+    <T,>(checks: () => T | false, request: (checked: T) => Promise<void> | void) => {
+      const checked = checks();
+      if (checked === false || busy.current) return;
       busy.current = true;
       setIsLoading(true);
       const fail = (error: unknown) => {
@@ -40,7 +42,7 @@ export function useLoadingButton(): LoadingButtonState {
         changeLoadingButtonState();
       };
       try {
-        const pending = request();
+        const pending = request(checked);
         if (pending) pending.catch(fail);
       } catch (error) {
         fail(error);

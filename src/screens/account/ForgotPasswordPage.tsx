@@ -27,15 +27,7 @@ export function ForgotPasswordPage() {
   };
 
   const onRequest = () => {
-    let address = '';
-    start(
-      () => {
-        const valid = form.validate();
-        address = email.text;
-        return valid;
-      },
-      () => proceedVerify(address),
-    );
+    start(() => form.validate() && email.text, proceedVerify);
     dismissKeyboard();
   };
 

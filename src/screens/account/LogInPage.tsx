@@ -82,19 +82,13 @@ export function LogInPage() {
   };
 
   const onLogin = () => {
-    let email = '';
-    let password = '';
     start(
       () => {
-        const valid = form.validate();
-        if (valid) {
-          void PrefData.setLogin(false);
-          email = controller.email.text;
-          password = controller.password.text;
-        }
-        return valid;
+        if (!form.validate()) return false;
+        void PrefData.setLogin(false);
+        return { email: controller.email.text, password: controller.password.text };
       },
-      () => loginMethod(email, password),
+      ({ email, password }) => loginMethod(email, password),
     );
     dismissKeyboard();
   };

@@ -73,17 +73,13 @@ export function SignUpPage() {
   };
 
   const onSignUp = () => {
-    let fields: SignUpFields | null = null;
     start(
-      () => {
-        const valid = form.validate();
-        if (valid) {
-          debugLog('Inputs filled');
-          fields = { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: email.text, password: password.text };
-        }
-        return valid;
+      (): SignUpFields | false => {
+        if (!form.validate()) return false;
+        debugLog('Inputs filled');
+        return { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: email.text, password: password.text };
       },
-      () => (fields ? signUpMethod(fields) : undefined),
+      signUpMethod,
     );
     dismissKeyboard();
   };

@@ -53,15 +53,7 @@ export function ForgotPinCodePage() {
   };
 
   const onProceed = () => {
-    let entered = '';
-    start(
-      () => {
-        const valid = form.validate();
-        entered = password.text;
-        return valid;
-      },
-      () => verifyPasswordForPinCodeRecovery(entered),
-    );
+    start(() => form.validate() && password.text, verifyPasswordForPinCodeRecovery);
     dismissKeyboard();
   };
 
