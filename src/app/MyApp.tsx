@@ -2,6 +2,7 @@ import { createElement, useEffect, type ReactNode } from 'react';
 import { getPlatform } from '../platform';
 import { SnackbarHost, ThemeController, useIsDark } from '../ui';
 import { InactivityLock } from './inactivityLock';
+import { preloadScreens } from './lazyScreens';
 import { navigator } from './navigatorStore';
 import { NavigatorView } from './NavigatorView';
 import { INITIAL_ROUTE, routesFactory } from './routes';
@@ -37,7 +38,10 @@ export function MyApp(): ReactNode {
     const lifecycle = getPlatform().lifecycle;
     const stopLifecycle = lifecycle.onStateChange((state) => lock.didChangeAppLifecycleState(state));
     const stopBack = lifecycle.onBackButton(() => navigator.systemBack());
+    // The first screen is on its way; the other areas come in behind it.
+    const preload = setTimeout(() => void preloadScreens(), 0);
     return () => {
+      clearTimeout(preload);
       stopLifecycle();
       stopBack();
       lock.cancelTimer();

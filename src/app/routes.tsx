@@ -1,25 +1,19 @@
 import type { ComponentType } from 'react';
-import { CategoriesPage } from '../screens/categories/CategoriesPage';
-import { BottomBarPage } from '../screens/home/BottomBarPage';
-import { HomePage } from '../screens/home/HomePage';
-import { NotificationDetailPage } from '../screens/notification/NotificationDetailPage';
-import { NotificationPage } from '../screens/notification/NotificationPage';
-import { TransactionDetailPage } from '../screens/transaction/TransactionDetailPage';
-import { TransactionPage } from '../screens/transaction/TransactionPage';
 import { LogInPage } from '../screens/account/LogInPage';
-import { SignUpPage } from '../screens/account/SignUpPage';
-import { ForgotPasswordPage } from '../screens/account/ForgotPasswordPage';
-import { VerificationPage } from '../screens/account/VerificationPage';
-import { ResetPasswordPage } from '../screens/account/ResetPasswordPage';
-import { PassSuccessPage } from '../screens/account/PassSuccessPage';
-import { OtpVerificationPage } from '../screens/account/OtpVerificationPage';
 import { PinCodeLocker } from '../screens/pinCode/PinCodeLocker';
-import { SetUpPinCodePage } from '../screens/pinCode/SetUpPinCodePage';
-import { ConfirmPinCodePage } from '../screens/pinCode/ConfirmPinCodePage';
-import { ForgotPinCodePage } from '../screens/pinCode/ForgotPinCodePage';
 import { NoNetworkConnection } from '../screens/start/NoNetworkConnection';
 import { OnBoardingPage } from '../screens/start/OnBoardingPage';
 import { SplashPage } from '../screens/start/SplashPage';
+import { lazyArea } from './lazyScreens';
+
+// Only the screens a cold start can show first are on the start path; the rest come by area.
+const home = lazyArea(() => import('../screens/home/screens'));
+const account = lazyArea(() => import('../screens/account/screens'));
+// Each area below fills its module as its screens are built; `area.screen('Name')` then routes to one.
+export const bills = lazyArea(() => import('../screens/bills/screens'));
+export const wallet = lazyArea(() => import('../screens/wallet/screens'));
+export const profile = lazyArea(() => import('../screens/profile/screens'));
+export const showcase = lazyArea(() => import('../screens/showcase/screens'));
 
 /**
  * Every route name of the app, in the order the factory tests them. A name whose screen is
@@ -28,18 +22,18 @@ import { SplashPage } from '../screens/start/SplashPage';
 export const routeTable: ReadonlyArray<readonly [name: string, screen: ComponentType | null]> = [
   ['/SplashPage', SplashPage],
   ['/LogInPage', LogInPage],
-  ['/HomePage', HomePage],
+  ['/HomePage', home.screen('HomePage')],
   ['/OnBoardingPage', OnBoardingPage],
-  ['/SignUpPage', SignUpPage],
-  ['/ForgotPasswordPage', ForgotPasswordPage],
-  ['/VerificationPage', VerificationPage],
-  ['/ResetPasswordPage', ResetPasswordPage],
-  ['/PassSuccessPage', PassSuccessPage],
-  ['/BottomBarPage', BottomBarPage],
-  ['/CategoriesPage', CategoriesPage],
+  ['/SignUpPage', account.screen('SignUpPage')],
+  ['/ForgotPasswordPage', account.screen('ForgotPasswordPage')],
+  ['/VerificationPage', account.screen('VerificationPage')],
+  ['/ResetPasswordPage', account.screen('ResetPasswordPage')],
+  ['/PassSuccessPage', account.screen('PassSuccessPage')],
+  ['/BottomBarPage', home.screen('BottomBarPage')],
+  ['/CategoriesPage', home.screen('CategoriesPage')],
   ['/PopularTransactionPage', null],
-  ['/TransactionDetailPage', TransactionDetailPage],
-  ['/TransactionPage', TransactionPage],
+  ['/TransactionDetailPage', home.screen('TransactionDetailPage')],
+  ['/TransactionPage', home.screen('TransactionPage')],
   ['/TermsAndConditionPage', null],
   ['/MyCardsPage', null],
   ['/RechargePage', null],
@@ -68,7 +62,7 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/EditProfilePage', null],
   ['/AddNewCardPage', null],
   ['/FlightTicketPage', null],
-  ['/OtpVerificationPage', OtpVerificationPage],
+  ['/OtpVerificationPage', account.screen('OtpVerificationPage')],
   ['/ChangePasswordPage', null],
   ['/PaystackPaymentPage', null],
   ['/FundWalletPage', null],
@@ -83,8 +77,8 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/ShareReferralCodePage', null],
   ['/ReferralsPage', null],
   ['/NoNetworkConnection', NoNetworkConnection],
-  ['/NotificationDetailPage', NotificationDetailPage],
-  ['/NotificationPage', NotificationPage],
+  ['/NotificationDetailPage', home.screen('NotificationDetailPage')],
+  ['/NotificationPage', home.screen('NotificationPage')],
   ['/BetCategoriesPage', null],
   ['/EarningsPage', null],
   ['/FundBetAccountPage', null],
@@ -93,9 +87,9 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/LiveChat', null],
   ['/StartWalletFundPage', null],
   ['/PinCodeLocker', PinCodeLocker],
-  ['/SetUpPinCodePage', SetUpPinCodePage],
-  ['/ConfirmPinCodePage', ConfirmPinCodePage],
-  ['/ForgotPinCodePage', ForgotPinCodePage],
+  ['/SetUpPinCodePage', account.screen('SetUpPinCodePage')],
+  ['/ConfirmPinCodePage', account.screen('ConfirmPinCodePage')],
+  ['/ForgotPinCodePage', account.screen('ForgotPinCodePage')],
 ];
 
 /** The plain table of the initial route only. */

@@ -1,5 +1,6 @@
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { MyApp, resetAppForTests, startNavigator } from '../app/MyApp';
+import { preloadScreens } from '../app/lazyScreens';
 import { navigator } from '../app/navigatorStore';
 import { captureDebugLog } from '../api/debugLog';
 import { resetPrefStoreForTests } from '../data/prefStore';
@@ -35,6 +36,8 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
   // Two mounted roots would both render the one app-wide stack.
   cleanup();
+  // Screens are there at once, as they are on a device once the background fetch is done.
+  await preloadScreens();
   resetPrefStoreForTests();
   resetAppForTests();
   const platform = createFakePlatform();

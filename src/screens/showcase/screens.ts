@@ -1,0 +1,2 @@
+// The showcase area's lazily loaded chunk: flight, movie, plans, cards and popular screens.
+export {};

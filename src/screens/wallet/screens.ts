@@ -1,0 +1,2 @@
+// The wallet-funding area's lazily loaded chunk: top-up, hosted checkout and card checkout.
+export {};
