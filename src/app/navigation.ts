@@ -39,3 +39,11 @@ export function closeApp(): void {
 export const CommonMethods = { sendToNextScreen, jumpOutFromScreen };
 
 export { useBackHandler, useRouteArgs, useRouteName, useIsTopScreen } from './NavigatorView';
+
+/**
+ * Ends a flow at a fresh home: nothing beneath a bottom bar is ever reached again, so the
+ * flow's screens (and any home below with its notification timer) go with it.
+ */
+export function openHomeAfresh(): void {
+  navigator.clearAndOpen('/BottomBarPage');
+}

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
 import { debugLog } from '../../api/debugLog';
 import { fetchTransactions, type TransactionRecord } from '../../api/transactions';
-import { clearAndOpen } from '../../app/navigation';
+import { openHomeAfresh } from '../../app/navigation';
 import { AppBar, Divider, EmptyListMessage, FetchedListView, SizedBox, u, useFetchedList } from '../../ui';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
 import { TransactionsCommon } from './TransactionsCommon';
@@ -21,7 +21,7 @@ export function TransactionPage() {
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain', onRecords });
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
-      <AppBar title="All Transactions" onBack={() => clearAndOpen('/BottomBarPage')} />
+      <AppBar title="All Transactions" onBack={openHomeAfresh} />
       <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}>
         {(records) => (
           <>
