@@ -15,7 +15,9 @@ import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
 import { CapacitorShare, FakeShare, type ShareAdapter } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
-import { FakeWebView, StandardWebView, type WebViewAdapter } from './webView';
+import { FakeWebView, type WebViewAdapter } from './webView';
+import { FrameWebView } from './webViewFrame';
+import { NativeWebView } from './webViewNative';
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -62,7 +64,7 @@ function createRealPlatform(): Platform {
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
-    webView: new StandardWebView(),
+    webView: native ? new NativeWebView() : new FrameWebView(),
   };
 }
 
@@ -113,7 +115,7 @@ export type { PreferencesAdapter } from './preferences';
 export type { SecureStorageAdapter } from './secureStorage';
 export type { ShareAdapter } from './share';
 export type { UrlLauncherAdapter } from './urlLauncher';
-export type { WebViewAdapter, WebViewHandle } from './webView';
+export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
   FakeClipboard,
   FakeContactPicker,
@@ -130,4 +132,4 @@ export {
 };
 export { hostLookupError } from './network';
 export { launchableUrl } from './urlLauncher';
-export { isSnackBarMessage, openNativeWebView, SNACKBAR_CHANNEL } from './webView';
+export { FakeEmbeddedPage, isSnackBarMessage, SNACKBAR_CHANNEL, staysInWebView } from './webView';

@@ -40,3 +40,4 @@ export {
   type FetchedListOptions,
   type FetchedListViewProps,
 } from './fetchedList';
+export { WebPageScreen, PageHistoryActions, type PageControls, type WebPageScreenProps } from './webPage/WebPageScreen';
