@@ -1,3 +1,4 @@
+import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
@@ -32,6 +33,7 @@ export interface Platform {
   contacts: ContactPickerAdapter;
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
+  cardPayment: CardPaymentAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -48,6 +50,7 @@ export interface FakePlatform extends Platform {
   contacts: FakeContactPicker;
   imagePicker: FakeImagePicker;
   webView: FakeWebView;
+  cardPayment: FakeCardPayment;
 }
 
 function createRealPlatform(): Platform {
@@ -65,6 +68,7 @@ function createRealPlatform(): Platform {
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
     webView: native ? new NativeWebView() : new FrameWebView(),
+    cardPayment: new PaystackCardPayment(),
   };
 }
 
@@ -95,9 +99,11 @@ export function createFakePlatform(): FakePlatform {
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebView(),
+    cardPayment: new FakeCardPayment(),
   };
 }
 
+export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
 export type { ContactPickerAdapter } from './contacts';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
@@ -117,6 +123,7 @@ export type { ShareAdapter } from './share';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
+  FakeCardPayment,
   FakeClipboard,
   FakeContactPicker,
   FakeImagePicker,
