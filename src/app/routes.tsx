@@ -84,7 +84,7 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/FundBetAccountPage', null],
   ['/BetPaymentSuccessPage', null],
   ['/SupportPage', profile.screen('SupportPage')],
-  ['/LiveChat', null],
+  ['/LiveChat', profile.screen('LiveChat')],
   ['/StartWalletFundPage', wallet.screen('StartWalletFundPage')],
   ['/PinCodeLocker', PinCodeLocker],
   ['/SetUpPinCodePage', account.screen('SetUpPinCodePage')],

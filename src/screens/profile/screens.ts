@@ -11,3 +11,4 @@ export { EarningsPage } from './EarningsPage';
 export { SupportPage } from './SupportPage';
 export { HelpPage } from './HelpPage';
 export { TermsAndConditionPage } from './TermsAndConditionPage';
+export { LiveChat } from './LiveChat';

@@ -1,7 +1,8 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../api/settings';
 import { faqEntries } from '../../data/supportTexts';
+import { SnackbarService } from '../../ui';
 import { openProfileScreens, tap, top } from './testKit';
 
 afterEach(() => vi.useRealTimers());
@@ -82,6 +83,34 @@ describe('terms', () => {
     ]);
     expect(headings[8]!.nextElementSibling).toHaveTextContent(/^Not at all$/);
     expect(headings[9]!.nextElementSibling).toHaveTextContent(/^Contact us at support@kelvaro\.test$/);
+    await tap(app, 'Back');
+    expect(app.stack()).toEqual(['/SupportPage']);
+  });
+});
+
+describe('live chat', () => {
+  it('loads the live-chat page and shows its "SnackBar" messages, from that page only', async () => {
+    const app = await openProfileScreens(['/SupportPage', '/LiveChat']);
+    const page = app.platform.webView.current;
+    expect(page.options.url).toBe(settings.liveChatUrl);
+    expect(top().getByRole('heading', { name: 'Live Chat' })).toBeInTheDocument();
+    expect(top().getByRole('progressbar', { name: 'Page loading' })).toBeInTheDocument();
+    act(() => page.finish());
+    expect(top().queryByRole('progressbar', { name: 'Page loading' })).toBeNull();
+    act(() => page.post('https://elsewhere.example', { channel: 'SnackBar', message: 'Forged' }));
+    expect(SnackbarService.current()).toBeNull();
+    act(() => page.post(new URL(settings.liveChatUrl).origin, { channel: 'SnackBar', message: 'An agent joined' }));
+    expect(SnackbarService.current()).toMatchObject({ message: 'An agent joined', variant: 'plain' });
+  });
+
+  it('shows only "Connection error" when the page fails, until the next page start', async () => {
+    const app = await openProfileScreens(['/SupportPage', '/LiveChat']);
+    const page = app.platform.webView.current;
+    act(() => page.fail());
+    expect(top().getByText('Connection error')).toBeInTheDocument();
+    expect(top().queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Back']);
+    act(() => page.navigate(settings.liveChatUrl));
+    expect(top().queryByText('Connection error')).toBeNull();
     await tap(app, 'Back');
     expect(app.stack()).toEqual(['/SupportPage']);
   });
