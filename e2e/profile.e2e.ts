@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { leakedLines, newSecrets, onTop, registerThroughApi, toLogIn, topScreen } from './accountJourneys';
 import { expect, test, uniqueEmail, type Theme } from './support/fixtures';
 
+// A 12 x 12 PNG whose Base64 holds "+", "/" and a closing "=": the characters a form encoding can break.
 const PICTURE_FIXTURE = join(process.cwd(), 'e2e', 'fixtures', 'picture.png');
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
@@ -89,6 +90,8 @@ test('edit the name and phone, greeted by the new name on the next home', async 
 });
 
 test('upload a picture and see it drawn from the sandbox, byte for byte the fixture', async ({ page, origin, openApp }) => {
+  const fixture = readFileSync(PICTURE_FIXTURE);
+  expect(fixture.toString('base64')).toMatch(/^(?=.*\+)(?=.*\/).*[^=]=$/);
   await openApp({ clock: true });
   await freshUser(page, origin, 'profile-picture');
   await openProfileTab(page);
@@ -105,7 +108,7 @@ test('upload a picture and see it drawn from the sandbox, byte for byte the fixt
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(12);
   const address = (await img.getAttribute('src')) ?? '';
   const stored = await fetch(address);
-  expect(Buffer.from(await stored.arrayBuffer()).equals(readFileSync(PICTURE_FIXTURE))).toBe(true);
+  expect(Buffer.from(await stored.arrayBuffer()).equals(fixture)).toBe(true);
 
   await edit.getByRole('button', { name: 'Back', exact: true }).click();
   await openProfileTab(page);
