@@ -1,5 +1,6 @@
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
+import { type DatePickerAdapter, FakeDatePicker, InputDatePicker } from './datePicker';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -30,6 +31,7 @@ export interface Platform {
   contacts: ContactPickerAdapter;
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
+  datePicker: DatePickerAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -46,6 +48,7 @@ export interface FakePlatform extends Platform {
   contacts: FakeContactPicker;
   imagePicker: FakeImagePicker;
   webView: FakeWebView;
+  datePicker: FakeDatePicker;
 }
 
 function createRealPlatform(): Platform {
@@ -63,6 +66,7 @@ function createRealPlatform(): Platform {
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
     webView: new StandardWebView(),
+    datePicker: new InputDatePicker(),
   };
 }
 
@@ -93,11 +97,13 @@ export function createFakePlatform(): FakePlatform {
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebView(),
+    datePicker: new FakeDatePicker(),
   };
 }
 
 export type { ClipboardAdapter } from './clipboard';
 export type { ContactPickerAdapter } from './contacts';
+export type { DatePickerAdapter, DatePickRequest } from './datePicker';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';
@@ -117,6 +123,7 @@ export type { WebViewAdapter, WebViewHandle } from './webView';
 export {
   FakeClipboard,
   FakeContactPicker,
+  FakeDatePicker,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,
