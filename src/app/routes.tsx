@@ -36,7 +36,7 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/TransactionPage', home.screen('TransactionPage')],
   ['/TermsAndConditionPage', null],
   ['/MyCardsPage', null],
-  ['/RechargePage', null],
+  ['/RechargePage', bills.screen('RechargePage')],
   ['/PackageDetailPage', null],
   ['/PaymentPage', null],
   ['/PaymentSuccessPage', null],
