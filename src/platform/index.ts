@@ -102,7 +102,7 @@ export function createFakePlatform(): FakePlatform {
 }
 
 export type { ClipboardAdapter } from './clipboard';
-export type { ContactPickerAdapter } from './contacts';
+export type { ContactPick, ContactPickerAdapter } from './contacts';
 export type { DatePickerAdapter, DatePickRequest } from './datePicker';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';

@@ -1,41 +1,35 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { size } from './units';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 
-/**
- * A text cut to `maxLines` with "View more..." when it does not fit, and "View less" once
- * opened. The links do not count as a tap on what holds the text.
- */
-export function ExpandableText({ text, maxLines = 2, fontSize = 14 }: { text: string; maxLines?: number; fontSize?: number }) {
+export interface ExpandableTextProps {
+  text: string;
+  maxLines: number;
+  style?: CSSProperties;
+}
+
+/** Text clamped to a few lines, with "View more..." while clipped and "View less" once opened. */
+export function ExpandableText({ text, maxLines, style }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
+  const [clipped, setClipped] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = ref.current;
-    if (box && !expanded) setOverflows(box.scrollHeight > box.clientHeight + 1);
+    if (box && !expanded) setClipped(box.scrollHeight > box.clientHeight + 1);
   }, [text, expanded, maxLines]);
+  const clamp: CSSProperties = expanded ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
   const toggle = (event: MouseEvent) => {
+    // The text sits inside tappable cards; opening it is not a tap on the card.
     event.stopPropagation();
-    setExpanded((open) => !open);
+    setExpanded(!expanded);
   };
   return (
-    <div>
-      <div
-        ref={ref}
-        style={{
-          fontFamily: 'var(--kv-font)',
-          fontSize: size(fontSize),
-          lineHeight: 1.5,
-          color: 'var(--kv-hint)',
-          whiteSpace: 'pre-wrap',
-          ...(expanded ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }),
-        }}
-      >
+    <div style={style}>
+      <div ref={ref} style={clamp}>
         {text}
       </div>
-      {overflows || expanded ? (
-        <button type="button" className="kv-tappable kv-text-link" onClick={toggle} style={{ fontSize: size(fontSize) }}>
+      {clipped || expanded ? (
+        <span role="button" tabIndex={0} className="kv-expandable__link" onClick={toggle}>
           {expanded ? 'View less' : 'View more...'}
-        </button>
+        </span>
       ) : null}
     </div>
   );

@@ -30,6 +30,7 @@ export {
   type SnackbarVariant,
 } from './snackbar';
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
+export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
 export { CustomInputFormatter, amountInputRules, applyInputRules, type InputFormatter } from './inputFormatters';
 export { digitsOnly, lengthLimit } from './digitInputRules';
 export {
@@ -43,4 +44,3 @@ export {
   type FetchedListViewProps,
 } from './fetchedList';
 export { CardsCommon } from './CardsCommon';
-export { ExpandableText } from './ExpandableText';
