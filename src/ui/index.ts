@@ -44,4 +44,3 @@ export {
   type FetchedListOptions,
   type FetchedListViewProps,
 } from './fetchedList';
-export { CardsCommon } from './CardsCommon';

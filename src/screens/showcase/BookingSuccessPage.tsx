@@ -1,5 +1,5 @@
-import { SuccessLayout } from './SuccessLayout';
+import { PurchaseSuccessPage } from '../bills/PurchaseSuccessPage';
 
 export function BookingSuccessPage() {
-  return <SuccessLayout route="BookingSuccessPage" heading="Booking  has been successful" />;
+  return <PurchaseSuccessPage title="Booking  has been successful" />;
 }

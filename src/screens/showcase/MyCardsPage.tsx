@@ -1,6 +1,8 @@
 import { sendToNextScreen } from '../../app/navigation';
 import { cardDataList } from '../../data/showcaseLists';
-import { AppTexts, CardsCommon, SizedBox } from '../../ui';
+import { AppTexts, SizedBox } from '../../ui';
+import { CardsCommon } from '../profile/ProfileCommon';
+import '../profile/profile.css';
 import { ShowcaseButton, ShowcaseScreen } from './ShowcaseScreen';
 
 export function MyCardsPage() {

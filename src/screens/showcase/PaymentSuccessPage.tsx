@@ -1,5 +1,5 @@
-import { SuccessLayout } from './SuccessLayout';
+import { PurchaseSuccessPage } from '../bills/PurchaseSuccessPage';
 
 export function PaymentSuccessPage() {
-  return <SuccessLayout route="PaymentSuccessPage" heading="Payment has been successful" />;
+  return <PurchaseSuccessPage title="Payment has been successful" />;
 }
