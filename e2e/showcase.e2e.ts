@@ -168,9 +168,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await form.getByLabel('Exp. date').pressSequentially('12255');
       await expect(form.getByLabel('Exp. date')).toHaveValue('12/25');
       await form.getByLabel('Cvv').fill('123');
-      await shot(page, 'add-card', theme);
       await tap(page, 'Add card');
       await expect(form.getByText('enter correct card number')).toHaveCount(0);
+      await shot(page, 'add-card', theme);
       await tap(page, 'Back');
       await tap(page, 'Back');
       await at(page, '/BottomBarPage');

@@ -16,9 +16,10 @@ function seat(fill: string, stroke: string): string {
 }
 
 const SEAT_COLOURS = {
-  available: ['#FFFFFF', '#A0A7B4'],
-  selected: [BRAND.primary, BRAND.primary],
-  filled: ['#E4E7EC', '#C5CAD3'],
+  available: ['none', '#A0A7B4'],
+  // A lighter brand blue than the primary, so the chosen seat stands out on black as on white.
+  selected: ['#2F6FC7', '#2F6FC7'],
+  filled: ['#C5CAD3', '#C5CAD3'],
 } as const;
 
 /** A fixed seat map: rows of seats with an aisle, a few taken and one chosen. */
@@ -27,8 +28,8 @@ function seatMap(columns: number, aisleAfter: number, rows: number, header: stri
   const width = 396;
   const gridWidth = columns * cell + cell * 0.8;
   const left = (width - gridWidth) / 2;
-  let body = `<rect width="${width}" height="460" rx="24" fill="#F4F6FA"/>`;
-  body += `<path d="M60 44q138-44 276 0" fill="none" stroke="${BRAND.primary}" stroke-width="6" stroke-linecap="round"/>` + text(198, 70, header, 14, '#808080', 600);
+  // No background of its own: the map sits on the screen's colour in either theme.
+  let body = `<path d="M60 44q138-44 276 0" fill="none" stroke="#2F6FC7" stroke-width="6" stroke-linecap="round"/>` + text(198, 70, header, 14, '#808080', 600);
   for (let r = 0; r < rows; r += 1) {
     for (let c = 0; c < columns; c += 1) {
       const x = left + c * cell + (c >= aisleAfter ? cell * 0.8 : 0);
@@ -97,12 +98,12 @@ export const showcaseImages: Record<string, string> = {
   'operatorCard.png': svg(
     600,
     360,
-    `<defs>${linearGradient('oc', ['#FFD84D', '#FFB800'])}</defs><rect width="300" height="180" rx="18" fill="url(#oc)"/>` +
-      `<circle cx="262" cy="30" r="60" fill="#fff" opacity="0.18"/>` +
+    `<defs>${linearGradient('oc', ['#FFD84D', '#FFB800'])}<clipPath id="card"><rect width="300" height="180" rx="18"/></clipPath></defs>` +
+      `<g clip-path="url(#card)"><rect width="300" height="180" fill="url(#oc)"/><circle cx="262" cy="30" r="60" fill="#fff" opacity="0.18"/></g>` +
       text(28, 36, 'Prepaid', 16, '#1A1A1A', 600, 'start') +
       `<rect x="28" y="66" width="40" height="30" rx="6" fill="#1A1A1A" opacity="0.75"/>` +
       text(28, 132, '0803 ••• 4821', 20, '#1A1A1A', 700, 'start') +
-      text(272, 150, 'MTN', 22, '#1A1A1A', 800, 'end'),
+      text(272, 150, 'Mobile', 20, '#1A1A1A', 800, 'end'),
     '0 0 300 180',
   ),
   'popular1.jpg': tileBackground('#FDE7D8', '#F39C6B'),

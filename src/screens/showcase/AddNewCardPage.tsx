@@ -4,8 +4,8 @@ import { BottomController } from '../home/BottomController';
 import { CardMonthInputFormatter } from './CardMonthInputFormatter';
 import { ShowcaseButton, ShowcaseScreen } from './ShowcaseScreen';
 
-const CARD_NUMBER_RULES: readonly InputFormatter[] = [digitsOnly, lengthLimit(16)];
-const EXPIRY_RULES: readonly InputFormatter[] = [digitsOnly, lengthLimit(4), CardMonthInputFormatter];
+export const cardNumberInputRules: readonly InputFormatter[] = [digitsOnly, lengthLimit(16)];
+export const expiryInputRules: readonly InputFormatter[] = [digitsOnly, lengthLimit(4), CardMonthInputFormatter];
 const CVV_RULES: readonly InputFormatter[] = [digitsOnly, lengthLimit(3)];
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
@@ -40,12 +40,12 @@ export function AddNewCardPage() {
         keyboardType="number"
         keyboardAction="next"
         maxLines={1}
-        inputRules={CARD_NUMBER_RULES}
+        inputRules={cardNumberInputRules}
         validator={required('enter correct card number')}
       />
       <SizedBox height={20} />
-      <div style={{ display: 'flex', gap: 'calc(var(--u) * 16)' }}>
-        <div style={{ flex: 1 }}>
+      <div className="showcase-pair">
+        <div>
           <AppTextFieldScreen
             controller={expiryDate}
             form={form}
@@ -54,11 +54,11 @@ export function AddNewCardPage() {
             keyboardType="number"
             keyboardAction="next"
             maxLines={1}
-            inputRules={EXPIRY_RULES}
+            inputRules={expiryInputRules}
             validator={required('enter expiry date')}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div>
           <AppTextFieldScreen
             controller={securityCode}
             form={form}

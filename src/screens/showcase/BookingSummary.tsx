@@ -13,7 +13,7 @@ function SectionTitle({ children }: { children: string }) {
 /** "Passenger details": the traveller, class and seat, and "Change seat" (an action only where one is given). */
 export function PassengerDetails({ onChangeSeat }: { onChangeSeat?: () => void }) {
   const changeSeat = (
-    <AppTexts as="span" fontSize={14} fontWeight={600} color="var(--kv-primary)">
+    <AppTexts as="span" fontSize={14} fontWeight={600} color="var(--showcase-accent)">
       Change seat
     </AppTexts>
   );

@@ -51,7 +51,7 @@ export function FlightDetailPage() {
           <AppTexts as="span" fontSize={17} fontWeight={700}>
             Total fare
           </AppTexts>
-          <AppTexts as="span" fontSize={17} fontWeight={700} color="var(--kv-primary)">
+          <AppTexts as="span" fontSize={17} fontWeight={700} color="var(--showcase-accent)">
             $2400.00
           </AppTexts>
         </div>

@@ -68,21 +68,21 @@ export function FlightTicketPage() {
         <>
           <DateField controller={controller} text={controller.date} write={(text) => controller.getDate(text)} />
           <SizedBox height={20} />
-          <div style={{ display: 'flex', gap: 'calc(var(--u) * 16)' }}>
-            <div style={{ flex: 1 }}>
+          <div className="showcase-pair">
+            <div>
               <AppTextFieldScreen controller={controller.passenger} hintText="Passenger" label="Passenger" readOnly maxLines={1} />
             </div>
-            <div style={{ flex: 1 }}>
+            <div>
               <AppTextFieldScreen controller={controller.travelClass} hintText="Class" label="Class" readOnly maxLines={1} />
             </div>
           </div>
         </>
       ) : (
-        <div style={{ display: 'flex', gap: 'calc(var(--u) * 16)' }}>
-          <div style={{ flex: 1 }}>
+        <div className="showcase-pair">
+          <div>
             <DateField controller={controller} text={controller.startDate} write={(text) => controller.getStartDate(text)} />
           </div>
-          <div style={{ flex: 1 }}>
+          <div>
             <DateField controller={controller} text={controller.endDate} write={(text) => controller.getEndDate(text)} />
           </div>
         </div>

@@ -32,7 +32,7 @@ export function PaymentMethodRows({ selection }: { selection: ObservableValue<nu
       {/* Adding a card is not offered in these sample screens. */}
       <div className="showcase-row">
         <ImagesOfApp path="assets/images/add.png" width={28} height={28} />
-        <AppTexts as="span" fontSize={16} fontWeight={600} color="var(--kv-primary)">
+        <AppTexts as="span" fontSize={16} fontWeight={600} color="var(--showcase-accent)">
           Add a card
         </AppTexts>
       </div>

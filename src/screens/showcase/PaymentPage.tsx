@@ -35,7 +35,7 @@ export function PaymentPage() {
         <ImagesOfApp path="assets/images/nextArrow.png" tint={tint} width={20} height={20} />
       </div>
       <SizedBox height={28} />
-      <AppTexts fontSize={36} fontWeight={700} textAlign="center" color="var(--kv-primary)">
+      <AppTexts fontSize={36} fontWeight={700} textAlign="center" color="var(--showcase-accent)">
         {samplePayment.amount}
       </AppTexts>
       <SizedBox height={24} />

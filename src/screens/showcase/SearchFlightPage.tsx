@@ -16,7 +16,7 @@ export function SearchFlightPage() {
               <AppTexts as="span" fontSize={16} fontWeight={600} boxStyle={{ flex: 1 }}>
                 {flight.airline}
               </AppTexts>
-              <AppTexts as="span" fontSize={18} fontWeight={700} color="var(--kv-primary)">
+              <AppTexts as="span" fontSize={18} fontWeight={700} color="var(--showcase-accent)">
                 {flight.price}
               </AppTexts>
             </span>
