@@ -138,6 +138,11 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await topScreen(page).getByRole('button', { name: 'Yearly plans' }).click();
       await expect(topScreen(page).getByRole('button', { name: 'Yearly plans' })).toHaveAttribute('aria-pressed', 'true');
       await shot(page, 'plans', theme);
+      // Opening a description is not a tap on its plan.
+      await topScreen(page).getByRole('button', { name: 'View more...' }).first().click();
+      await expect(topScreen(page).getByRole('button', { name: 'View less' })).toBeVisible();
+      await expect(onTop(page, '/PackageDetailPage')).toBeVisible();
+      await shot(page, 'plans-description-open', theme);
       const third = topScreen(page).getByRole('button', { name: /\$460\.00/ });
       await third.click();
       await at(page, '/PaymentPage');
