@@ -135,6 +135,8 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     test('plans: browse, choose the third plan, pay, and home', async ({ page, origin, openApp }) => {
       await home(page, origin, openApp, theme);
       await open(page, '/PackageDetailPage');
+      await expect(topScreen(page).getByPlaceholder('Search by amount, talk time or plan')).toBeVisible();
+      await shot(page, 'plans-top', theme);
       await topScreen(page).getByRole('button', { name: 'Yearly plans' }).click();
       await expect(topScreen(page).getByRole('button', { name: 'Yearly plans' })).toHaveAttribute('aria-pressed', 'true');
       await shot(page, 'plans', theme);
