@@ -42,7 +42,7 @@ async function goHome(page: Page) {
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test.describe(`showcase chains (${theme})`, () => {
-    test('flight: search form to booking success, with a seat change on the way', async ({ page, origin, openApp }) => {
+    test('flight: search form to booking success, with a seat change on the way', async ({ page, origin, openApp, consoleLines }) => {
       await home(page, origin, openApp, theme);
       await open(page, '/FlightTicketPage');
       const form = topScreen(page);
@@ -59,6 +59,13 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
       await form.getByLabel('From').fill('Lagos');
       await form.getByLabel('To').fill('Abuja');
+      // Dismissed by a tap on the page: no date, and the picker's input is gone.
+      await form.getByLabel('Date  ').click();
+      await expect(page.locator('input[type="date"]')).toHaveCount(1);
+      await form.getByRole('heading', { name: 'Flight ticket' }).click();
+      await expect(page.locator('input[type="date"]')).toHaveCount(0);
+      await expect.poll(() => consoleLines.includes('Date is not selected')).toBe(true);
+      await expect(form.getByLabel('Date  ')).toHaveValue('');
       await form.getByLabel('Date  ').click();
       await page.locator('input[type="date"]').fill('2026-12-24');
       await expect(form.getByLabel('Date  ')).toHaveValue('December 24, 2026');

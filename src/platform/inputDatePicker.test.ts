@@ -35,6 +35,13 @@ describe('InputDatePicker', () => {
     await expect(picking).resolves.toBeNull();
   });
 
+  it('a tap on the page while the picker shows no answer ends it as cancelled', async () => {
+    const picking = new InputDatePicker().pickDate(request);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await expect(picking).resolves.toBeNull();
+  });
+
   it('a second pick ends one left open without an answer as cancelled', async () => {
     const picker = new InputDatePicker();
     const first = picker.pickDate(request);

@@ -23,7 +23,7 @@ export class InputDatePicker implements DatePickerAdapter {
   constructor(private readonly doc: Document = document) {}
 
   pickDate({ first, last, initial }: DatePickRequest): Promise<Date | null> {
-    // A picker left open without an answer (some engines send none on cancel) ends as cancelled.
+    // A picker still open without an answer ends as cancelled.
     this.cancelOpen?.();
     return new Promise((resolve) => {
       const input = this.doc.createElement('input');
@@ -35,10 +35,18 @@ export class InputDatePicker implements DatePickerAdapter {
       input.style.cssText = 'position:fixed;left:50%;top:50%;width:1px;height:1px;opacity:0;border:0;padding:0';
       input.setAttribute('aria-label', 'Choose date');
       let done = false;
+      // Engines close their picker without an event when it is dismissed: the next tap on the
+      // page, which the open picker would have kept, tells that no day was chosen.
+      const onPageTap = (event: Event) => {
+        if (event.target !== input) finish(null);
+      };
+      const listenForTaps = setTimeout(() => this.doc.addEventListener('pointerdown', onPageTap, true), 0);
       const finish = (date: Date | null) => {
         if (done) return;
         done = true;
         this.cancelOpen = null;
+        clearTimeout(listenForTaps);
+        this.doc.removeEventListener('pointerdown', onPageTap, true);
         input.remove();
         resolve(date);
       };
