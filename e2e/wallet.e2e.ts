@@ -168,3 +168,24 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await shot('wallet-topup-test-account', theme);
   });
 }
+
+test('page back and forward move through the framed pages, not the app', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { checkout, frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  // The page follows a link of its own site.
+  const framed = page.frames().find((f) => f.url().includes('/makePayment?'));
+  await framed?.evaluate(() => window.location.assign('/terms'));
+  await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+
+  await checkout.getByRole('button', { name: 'Page back' }).click();
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  await checkout.getByRole('button', { name: 'Page forward' }).click();
+  await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await checkout.getByRole('button', { name: 'Page forward' }).click();
+  await expect(snackbar(page)).toHaveText('No forward history found');
+  // The app stayed where it was: the checkout on top of the top-up screen.
+  await expect(topScreen(page).locator('[data-screen="WebviewApp"]')).toBeVisible();
+  await expect(page.locator('.nav-layer[data-route="/StartWalletFundPage"]')).toHaveCount(1);
+});
