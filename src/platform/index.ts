@@ -14,7 +14,7 @@ import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientatio
 import { CapacitorPreferences, FakePreferences, type PreferencesAdapter } from './preferences';
 import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
-import { CapacitorShare, FakeShare, type ShareAdapter } from './share';
+import { BrowserShare, CapacitorShare, FakeShare, type ShareAdapter } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
 import { DeferredWebView, FakeWebView, type WebViewAdapter } from './webView';
 
@@ -61,7 +61,7 @@ function createRealPlatform(): Platform {
     orientation: native ? new NativeOrientation() : new BrowserOrientation(),
     network: native ? new NativeNetwork() : new BrowserNetwork(),
     clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
+    share: native ? new CapacitorShare() : new BrowserShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
@@ -119,7 +119,7 @@ export type {
 export type { OrientationAdapter } from './orientation';
 export type { PreferencesAdapter } from './preferences';
 export type { SecureStorageAdapter } from './secureStorage';
-export type { ShareAdapter } from './share';
+export type { ShareAdapter, ShareOutcome } from './share';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {

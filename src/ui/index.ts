@@ -18,6 +18,7 @@ export {
   type KeyboardAction,
 } from './AppTextFieldScreen';
 export { AppButton } from './AppButton';
+export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { LoadingButton, useLoadingButton, type LoadingButtonProps, type LoadingButtonState } from './loadingButton';
 export {
   SnackbarService,
