@@ -1,3 +1,5 @@
 // The bill-payment area's lazily loaded chunk: every screen of the five bill flows.
 export { BetPaymentSuccessPage, CableSuccessPage, DataSuccessPage, ElectricityPaymentSuccessPage, RechargeSuccessPage } from './PurchaseSuccessPage';
 export { RechargePage } from './RechargePage';
+export { BrowseDataPage } from './BrowseDataPage';
+export { PurchaseDataPage } from './PurchaseDataPage';

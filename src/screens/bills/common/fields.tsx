@@ -130,12 +130,3 @@ export function OperatorDropdown({ label, options, value, error, onSelect }: Ope
 export function SelectionMark({ filled }: { filled: boolean }) {
   return <span className={filled ? 'bill-mark bill-mark--filled' : 'bill-mark'} data-filled={filled} aria-hidden />;
 }
-
-/** A logo in a light grey circle; no image for an unlisted value. */
-export function LogoCircle({ image, label }: { image: string | undefined; label?: string }) {
-  return (
-    <div className="bill-logo" data-testid="bill-logo">
-      {image ? <ImagesOfApp path={image} width={70} height={70} fit="cover" alt={label} style={{ borderRadius: '50%' }} /> : null}
-    </div>
-  );
-}
