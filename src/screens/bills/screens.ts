@@ -3,3 +3,5 @@ export { BetPaymentSuccessPage, CableSuccessPage, DataSuccessPage, ElectricityPa
 export { RechargePage } from './RechargePage';
 export { BrowseDataPage } from './BrowseDataPage';
 export { PurchaseDataPage } from './PurchaseDataPage';
+export { BrowseCablePackagePage } from './BrowseCablePackagePage';
+export { PurchaseCablePage } from './PurchaseCablePage';
