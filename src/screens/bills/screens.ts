@@ -5,3 +5,6 @@ export { BrowseDataPage } from './BrowseDataPage';
 export { PurchaseDataPage } from './PurchaseDataPage';
 export { BrowseCablePackagePage } from './BrowseCablePackagePage';
 export { PurchaseCablePage } from './PurchaseCablePage';
+export { ElectricityBillPaymentPage } from './ElectricityBillPaymentPage';
+export { ElectricityBillPage } from './ElectricityBillPage';
+export { MaharashtraElectricityPage } from './MaharashtraElectricityPage';
