@@ -8,3 +8,5 @@ export { PurchaseCablePage } from './PurchaseCablePage';
 export { ElectricityBillPaymentPage } from './ElectricityBillPaymentPage';
 export { ElectricityBillPage } from './ElectricityBillPage';
 export { MaharashtraElectricityPage } from './MaharashtraElectricityPage';
+export { BetCategoriesPage } from './BetCategoriesPage';
+export { FundBetAccountPage } from './FundBetAccountPage';
