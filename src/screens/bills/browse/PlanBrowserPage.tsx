@@ -1,7 +1,8 @@
 import type { SheetEntry, SheetSource } from '../../../api/billSheets';
 import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
 import type { SelectedPlan } from '../../../data/selectedBills';
-import { AppTexts, Divider, ExpandableText, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
+import { AppTexts, Divider, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
+import { ExpandableText } from '../common/ExpandableText';
 import { BillScreen } from '../common/BillScreen';
 import { LogoCircle, SelectionMark } from '../common/fields';
 import { usePlanBrowser } from './usePlanBrowser';

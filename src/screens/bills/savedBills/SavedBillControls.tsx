@@ -1,4 +1,5 @@
-import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, u, type FormHandle } from '../../../ui';
+import { AppTextFieldScreen, AppTexts, Tappable, u, type FormHandle } from '../../../ui';
+import { ExpandableText } from '../common/ExpandableText';
 import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
 import type { SavedBills } from './useSavedBills';
