@@ -1,8 +1,7 @@
 import type { SheetEntry, SheetSource } from '../../../api/billSheets';
 import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
 import type { SelectedPlan } from '../../../data/selectedBills';
-import { AppTexts, Divider, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
-import { ExpandableText } from '../common/ExpandableText';
+import { AppTexts, Divider, ExpandableText, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
 import { BillScreen } from '../common/BillScreen';
 import { LogoCircle, SelectionMark } from '../common/fields';
 import { usePlanBrowser } from './usePlanBrowser';

@@ -1,5 +1,4 @@
-import { AppTextFieldScreen, AppTexts, Tappable, u, type FormHandle } from '../../../ui';
-import { ExpandableText } from '../common/ExpandableText';
+import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, u, type FormHandle } from '../../../ui';
 import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
 import type { SavedBills } from './useSavedBills';

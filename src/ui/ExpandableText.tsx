@@ -30,7 +30,7 @@ export function ExpandableText({ text, maxLines, style }: ExpandableTextProps) {
         <span
           role="button"
           tabIndex={0}
-          className="bill-expandable__link"
+          className="kv-expandable__link"
           onClick={toggle}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' && event.key !== ' ') return;
