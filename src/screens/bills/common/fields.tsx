@@ -6,6 +6,7 @@ import {
   ImagesOfApp,
   amountInputRules,
   u,
+  useIsDark,
   type FormHandle,
   type TextController,
   type Validator,
@@ -41,6 +42,8 @@ export interface PhoneFieldProps {
 
 /** The phone field with the contact-book button; a cancelled or refused pick leaves the field as it was. */
 export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) {
+  // The book is drawn in the primary blue, which disappears on the dark scaffold.
+  const tint = useIsDark() ? '#ffffff' : undefined;
   const pick = async () => {
     const picked = await getPlatform().contacts.pickPhoneNumber();
     if (picked.kind === 'picked') controller.setText(normalisePickedNumber(picked.number));
@@ -55,7 +58,7 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
           <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" validator={required('Please enter phone number')} />
         </div>
         <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
-          <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} />
+          <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} tint={tint} />
         </button>
       </div>
     </>
@@ -131,11 +134,11 @@ export function SelectionMark({ filled }: { filled: boolean }) {
   return <span className={filled ? 'bill-mark bill-mark--filled' : 'bill-mark'} data-filled={filled} aria-hidden />;
 }
 
-/** A logo in a light grey circle; no image for an unlisted value. */
-export function LogoCircle({ image, label }: { image: string | undefined; label?: string }) {
+/** A logo in a light grey circle; an empty circle when there is no image for the value. */
+export function LogoCircle({ image, label }: { image: string | undefined; label: string }) {
   return (
     <div className="bill-logo" data-testid="bill-logo">
-      {image ? <ImagesOfApp path={image} width={70} height={70} fit="cover" alt={label} style={{ borderRadius: '50%' }} /> : null}
+      {image ? <ImagesOfApp path={image} width={80} height={80} fit="cover" alt={label} /> : null}
     </div>
   );
 }
