@@ -1,5 +1,6 @@
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
+import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -30,6 +31,7 @@ export interface Platform {
   contacts: ContactPickerAdapter;
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
+  http: HttpAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -63,6 +65,7 @@ function createRealPlatform(): Platform {
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
     webView: new StandardWebView(),
+    http: native ? new NativeHttp() : new FetchHttp(),
   };
 }
 
@@ -93,11 +96,15 @@ export function createFakePlatform(): FakePlatform {
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebView(),
+    // The tests' fake server stands in for fetch itself.
+    http: new FetchHttp(),
   };
 }
 
 export type { ClipboardAdapter } from './clipboard';
 export type { ContactPickerAdapter } from './contacts';
+export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './http';
+export { FetchHttp, NativeHttp } from './http';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';
