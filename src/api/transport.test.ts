@@ -65,7 +65,7 @@ describe('what counts as an answer', () => {
     expect(result).toEqual({ kind: 'reached', status, value: { statusCode: 'success' } });
   });
 
-  it.each([404, 500])('status %i is a connection failure even with a JSON body', async (status) => {
+  it.each([202, 203, 204, 206, 299, 301, 404, 500])('status %i is a connection failure even with a JSON body', async (status) => {
     replies.set('a.php', { status, contentType: 'application/json', body: '{"statusCode":"success"}' });
     const log = captureDebugLog();
     const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
