@@ -8,7 +8,8 @@ import { authEndpoints } from "./endpoints/auth";
 import { catalogueEndpoints } from "./endpoints/catalogue";
 import { profileEndpoints } from "./endpoints/profile";
 import { purchaseEndpoints } from "./endpoints/purchases";
-import { CORS_HEADERS, sendHtml, sendJson } from "./http";
+import { applyCors } from "./cors";
+import { sendHtml, sendJson } from "./http";
 import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
 import { LIVE_CHAT_PATH, liveChatPage, TERMS_PATH, termsPage } from "./pages/support";
 import { serveStatic } from "./staticFiles";
@@ -50,8 +51,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const url = new URL(req.url ?? "/", "http://sandbox.invalid");
     const method = req.method ?? "GET";
     const path = url.pathname;
+    if (!path.startsWith(DEV_PREFIX)) applyCors(req, res, ctx.origin);
     if (method === "OPTIONS") {
-      res.writeHead(204, path.startsWith(DEV_PREFIX) ? {} : CORS_HEADERS);
+      req.resume();
+      res.writeHead(204);
       res.end();
       return;
     }
