@@ -55,6 +55,11 @@ class WindowCounter {
     this.windows.delete(key);
   }
 
+  remove(key: string): void {
+    const window = this.live(key);
+    if (window && window.count > 0) window.count -= 1;
+  }
+
   private live(key: string): { count: number; endsAt: number } | undefined {
     const window = this.windows.get(key);
     if (window && window.endsAt <= this.now()) {
@@ -75,7 +80,7 @@ export class ActionLimit {
   private readonly byAccount: WindowCounter;
   private readonly byAddress: WindowCounter;
 
-  constructor(rules: { account: LimitRule; address: LimitRule }, now: () => number = Date.now) {
+  constructor(rules: { account: LimitRule; address: LimitRule }, now: () => number = () => Date.now()) {
     this.byAccount = new WindowCounter(rules.account, now);
     this.byAddress = new WindowCounter(rules.address, now);
   }
@@ -85,14 +90,19 @@ export class ActionLimit {
     return Math.max(this.byAccount.waitFor(account), this.byAddress.waitFor(address));
   }
 
+  /**
+   * Counts a try. Password checks count before the slow hash, so that guesses sent in parallel
+   * cannot all pass the check before any of them is counted.
+   */
   count(account: string, address: string): void {
     this.byAccount.add(account);
     this.byAddress.add(address);
   }
 
-  /** A right password ends the account's count (the address keeps its own). */
-  clearAccount(account: string): void {
+  /** A right password: the account starts afresh and the try is taken back from the address. */
+  succeeded(account: string, address: string): void {
     this.byAccount.clear(account);
+    this.byAddress.remove(address);
   }
 }
 
@@ -102,7 +112,7 @@ export interface Limits {
   codeIssue: ActionLimit;
 }
 
-export function createLimits(settings: LimitSettings = DEFAULT_LIMITS, now: () => number = Date.now): Limits {
+export function createLimits(settings: LimitSettings = DEFAULT_LIMITS, now: () => number = () => Date.now()): Limits {
   return {
     signIn: new ActionLimit(settings.signIn, now),
     pinRecovery: new ActionLimit(settings.pinRecovery, now),

@@ -26,13 +26,11 @@ export const authEndpoints: Endpoint[] = [
       const account = normalizeEmail(email);
       const wait = limits.signIn.waitFor(account, peer);
       if (wait > 0) return LimitMessages.signIn(wait);
+      limits.signIn.count(account, peer);
       const user = findUserByEmail(db, email);
       const matches = await verifyPassword(password, user?.password_hash ?? (await timingDummy()));
-      if (!user || !matches) {
-        limits.signIn.count(account, peer);
-        return "Incorrect email or password.";
-      }
-      limits.signIn.clearAccount(account);
+      if (!user || !matches) return "Incorrect email or password.";
+      limits.signIn.succeeded(account, peer);
       if (needsRehash(user.password_hash)) {
         db.prepare("UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?").run(await hashPassword(password), user.id, user.password_hash);
       }
@@ -72,6 +70,7 @@ export const authEndpoints: Endpoint[] = [
       if (findUserByEmail(db, email)) return taken;
       const wait = limits.codeIssue.waitFor(normalizeEmail(email), peer);
       if (wait > 0) return LimitMessages.codeIssue(wait);
+      limits.codeIssue.count(normalizeEmail(email), peer);
       const hash = await hashPassword(password);
       try {
         db.prepare(
@@ -82,7 +81,6 @@ export const authEndpoints: Endpoint[] = [
         if (error instanceof Error && /UNIQUE/.test(error.message)) return taken;
         throw error;
       }
-      limits.codeIssue.count(normalizeEmail(email), peer);
       issueCode(db, email, "signUp", log);
       return "success";
     },

@@ -30,11 +30,9 @@ export const profileEndpoints: Endpoint[] = [
       if (wait > 0) return LimitMessages.pinRecovery(wait);
       const check = activeUser(db, userId);
       if (!check.ok) return check.message;
-      if (!(await verifyPassword(password, check.user.password_hash))) {
-        limits.pinRecovery.count(userId.trim(), peer);
-        return "Incorrect password. Please try again.";
-      }
-      limits.pinRecovery.clearAccount(userId.trim());
+      limits.pinRecovery.count(userId.trim(), peer);
+      if (!(await verifyPassword(password, check.user.password_hash))) return "Incorrect password. Please try again.";
+      limits.pinRecovery.succeeded(userId.trim(), peer);
       return "success";
     },
   }),
