@@ -5,6 +5,7 @@ import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
 import { initialJavaScriptGzip, splashFirstPaint, writeStaticTwin } from './startup';
+import { benchPurchaseThroughput } from './purchaseThroughput';
 import { benchTransactionList } from './transactionList';
 
 /** Prints the performance figures; budgets are read by people, not asserted. */
@@ -26,4 +27,4 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList())]);
+printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchPurchaseThroughput())]);
