@@ -1,6 +1,8 @@
+import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
 import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
+import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -14,9 +16,11 @@ import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientatio
 import { CapacitorPreferences, FakePreferences, type PreferencesAdapter } from './preferences';
 import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
-import { CapacitorShare, FakeShare, type ShareAdapter } from './share';
+import { BrowserShare, CapacitorShare, FakeShare, type ShareAdapter } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
-import { FakeWebView, StandardWebView, type WebViewAdapter } from './webView';
+import { FakeWebView, type WebViewAdapter } from './webView';
+import { FrameWebView } from './webViewFrame';
+import { NativeWebView } from './webViewNative';
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -32,6 +36,8 @@ export interface Platform {
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
   http: HttpAdapter;
+  cardPayment: CardPaymentAdapter;
+  datePicker: DatePickerAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -48,6 +54,8 @@ export interface FakePlatform extends Platform {
   contacts: FakeContactPicker;
   imagePicker: FakeImagePicker;
   webView: FakeWebView;
+  cardPayment: FakeCardPayment;
+  datePicker: FakeDatePicker;
 }
 
 function createRealPlatform(): Platform {
@@ -60,12 +68,14 @@ function createRealPlatform(): Platform {
     orientation: native ? new NativeOrientation() : new BrowserOrientation(),
     network: native ? new NativeNetwork() : new BrowserNetwork(),
     clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
+    share: native ? new CapacitorShare() : new BrowserShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
-    webView: new StandardWebView(),
+    webView: native ? new NativeWebView() : new FrameWebView(),
     http: native ? new NativeHttp() : new FetchHttp(),
+    cardPayment: new PaystackCardPayment(),
+    datePicker: new LazyDatePicker(),
   };
 }
 
@@ -98,13 +108,17 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     // The tests' fake server stands in for fetch itself.
     http: new FetchHttp(),
+    cardPayment: new FakeCardPayment(),
+    datePicker: new FakeDatePicker(),
   };
 }
 
+export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
-export type { ContactPickerAdapter } from './contacts';
 export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './http';
 export { FetchHttp, NativeHttp } from './http';
+export type { ContactPick, ContactPickerAdapter } from './contacts';
+export type { DatePickerAdapter, DatePickRequest } from './datePicker';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';
@@ -118,12 +132,14 @@ export type {
 export type { OrientationAdapter } from './orientation';
 export type { PreferencesAdapter } from './preferences';
 export type { SecureStorageAdapter } from './secureStorage';
-export type { ShareAdapter } from './share';
+export type { ShareAdapter, ShareOutcome } from './share';
 export type { UrlLauncherAdapter } from './urlLauncher';
-export type { WebViewAdapter, WebViewHandle } from './webView';
+export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
+  FakeCardPayment,
   FakeClipboard,
   FakeContactPicker,
+  FakeDatePicker,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,
@@ -137,4 +153,4 @@ export {
 };
 export { hostLookupError } from './network';
 export { launchableUrl } from './urlLauncher';
-export { isSnackBarMessage, openNativeWebView, SNACKBAR_CHANNEL } from './webView';
+export { FakeEmbeddedPage, isSnackBarMessage, SNACKBAR_CHANNEL, staysInWebView } from './webView';
