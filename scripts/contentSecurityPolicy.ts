@@ -19,8 +19,12 @@ const originOf = (value: string | undefined): string | null => {
  */
 export const EXTRA_SOURCES: Partial<Record<string, readonly string[]>> = {
   'script-src': [],
-  'frame-src': [],
-  'connect-src': [],
+  'frame-src': [
+    'https://checkout.paystack.com', // card checkout (gateway's own page)
+  ],
+  'connect-src': [
+    'https://api.paystack.co', // card checkout
+  ],
   'img-src': [],
 };
 
