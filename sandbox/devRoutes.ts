@@ -50,7 +50,8 @@ export function outboxRoute(db: Db, url: URL, res: ServerResponse): void {
 
 export async function notifyRoute(db: Db, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const body = await readBody(req, 64 * 1024);
-  const form = body.ok ? parseForm(body.body) : null;
+  // A tool's notification text may be long; the body limit bounds it.
+  const form = body.ok ? parseForm(body.body, 64 * 1024) : null;
   if (!form?.ok) {
     sendPrivateJson(res, 400, { status: "failed", message: "Send email, title and body as a URL-encoded form." });
     return;
