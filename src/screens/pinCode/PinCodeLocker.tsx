@@ -70,7 +70,7 @@ export function PinCodeLocker() {
   const refusesInput = !wait.ready || wait.secondsLeft > 0;
 
   const keypad = useAccessCode((enteredCode, appended) => {
-    if (enteredCode.length !== CODE_LENGTH || refusesInput) return;
+    if (enteredCode.length !== CODE_LENGTH || wait.refusing()) return;
     if (enteredCode === savedPinCode.current) {
       debugLog('Correct code');
       wait.rightCode();

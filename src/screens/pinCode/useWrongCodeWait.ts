@@ -8,6 +8,8 @@ export interface WrongCodeWait {
   ready: boolean;
   /** Whole seconds the keypad still refuses input; 0 when it takes codes. */
   secondsLeft: number;
+  /** True while the keypad must refuse a code, as of this moment (presses can outrun renders). */
+  refusing: () => boolean;
   wrongCode: () => void;
   rightCode: () => void;
 }
@@ -20,6 +22,7 @@ function persist(task: Promise<void>): void {
 export function useWrongCodeWait(): WrongCodeWait {
   const state = useRef<WrongCodes>(NO_WRONG_CODES);
   const [ready, setReady] = useState(false);
+  const loaded = useRef(false);
   const [secondsLeft, setSecondsLeft] = useState(0);
 
   const refresh = useCallback(() => {
@@ -36,6 +39,7 @@ export function useWrongCodeWait(): WrongCodeWait {
       .then((stored) => {
         if (!live) return;
         state.current = stored;
+        loaded.current = true;
         refresh();
         setReady(true);
       });
@@ -64,5 +68,7 @@ export function useWrongCodeWait(): WrongCodeWait {
     refresh();
   }, [refresh]);
 
-  return { ready, secondsLeft, wrongCode, rightCode };
+  const refusing = useCallback(() => !loaded.current || remainingWait(state.current, Date.now()) > 0, []);
+
+  return { ready, secondsLeft, refusing, wrongCode, rightCode };
 }
