@@ -18,9 +18,7 @@ import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
 import { BrowserShare, CapacitorShare, FakeShare, type ShareAdapter } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
-import { FakeWebView, type WebViewAdapter } from './webView';
-import { FrameWebView } from './webViewFrame';
-import { NativeWebView } from './webViewNative';
+import { DeferredWebView, FakeWebView, type WebViewAdapter } from './webView';
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -72,7 +70,9 @@ function createRealPlatform(): Platform {
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
-    webView: native ? new NativeWebView() : new FrameWebView(),
+    webView: new DeferredWebView(async () =>
+      native ? new (await import('./webViewNative')).NativeWebView() : new (await import('./webViewFrame')).FrameWebView(),
+    ),
     http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),

@@ -44,5 +44,3 @@ export {
   type FetchedListOptions,
   type FetchedListViewProps,
 } from './fetchedList';
-export { WebPageScreen, PageHistoryActions, type PageControls, type WebPageScreenProps } from './webPage/WebPageScreen';
-export { PageIcon, type PageIconName } from './webPage/pageIcons';
