@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The sandbox attacked as a script would, on loopback only, in a bounded number of requests.
 import Database from "better-sqlite3";
+import { scryptSync } from "node:crypto";
 import { statSync } from "node:fs";
 import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -202,6 +203,22 @@ describe("money under load", () => {
     expect(walletBalance).toBe("100.00");
     const records = (await sandbox.post("fetchTransaction.php", [["fetchTransaction", "yes"], ["userId", userId]])).json as { purpose?: string }[];
     expect(records.filter((r) => r.purpose === "airtime")).toHaveLength(33);
+  }, 30_000);
+});
+
+describe("password hashes made at an older cost", () => {
+  it("still let their user in, and are made again at today's cost", async () => {
+    const salt = Buffer.alloc(16, 7);
+    const old = ["scrypt", 16384, 8, 1, salt.toString("hex"), scryptSync("Tunde1234!", salt, 32, { N: 16384, r: 8, p: 1 }).toString("hex")].join("$");
+    const write = new Database(sandbox.dbFile);
+    write.prepare("UPDATE users SET password_hash = ? WHERE id = 4").run(old);
+    write.close();
+    expect(await answersOf(sandbox, "signIn.php", [signIn("tunde@kelvaro.test", "Tunde1234!")])).toEqual(["loginsuccess"]);
+    const read = new Database(sandbox.dbFile, { readonly: true });
+    const { password_hash: stored } = read.prepare("SELECT password_hash FROM users WHERE id = 4").get() as { password_hash: string };
+    read.close();
+    expect(stored.split("$").slice(0, 4)).toEqual(["scrypt", "131072", "8", "1"]);
+    expect(await answersOf(sandbox, "signIn.php", [signIn("tunde@kelvaro.test", "Tunde1234!")])).toEqual(["loginsuccess"]);
   }, 30_000);
 });
 
