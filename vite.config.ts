@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkSettings } from './src/api/settingsSchema.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 /** A build with a missing or malformed setting fails and names it. */
 function checkedSettings(mode: string): Plugin {
@@ -20,7 +21,7 @@ function pickKelvaro(env: NodeJS.ProcessEnv): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   envPrefix: 'KELVARO_',
-  plugins: [react(), checkedSettings(mode)],
+  plugins: [react(), checkedSettings(mode), contentSecurityPolicy(mode)],
   // The manifest lets the bench follow the start path chunk by chunk.
   build: { target: 'es2022', sourcemap: false, manifest: true },
   server: { host: '127.0.0.1' },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
+import { benchPurchaseThroughput } from './purchaseThroughput';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
 import { benchTransactionList } from './transactionList';
 
@@ -30,4 +31,4 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList())]);
+printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchPurchaseThroughput())]);

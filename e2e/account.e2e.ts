@@ -1,4 +1,4 @@
-import { leakedLines, lockJourney, logInJourney, newSecrets, recoveryJourney, signUpJourney } from './accountJourneys';
+import { leakedLines, lockJourney, logInJourney, newSecrets, recoveryJourney, signUpJourney, startOnFreshDevice } from './accountJourneys';
 import { expect, test } from './support/fixtures';
 
 test('sign-up, access code saved on the server, then the lock screen on the next start', async ({ page, openApp, consoleLines }) => {
@@ -32,8 +32,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openApp({ theme, clock: true });
     const { code } = await signUpJourney(page, newSecrets(), { shot: take });
     await lockJourney(page, newSecrets(), code, { shot: take });
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loggedInUserId'));
-    await page.reload();
+    await startOnFreshDevice(page, origin);
     await recoveryJourney(page, origin, newSecrets(), { shot: take });
   });
 }

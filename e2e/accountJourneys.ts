@@ -15,6 +15,24 @@ export function newSecrets(): Secrets {
   return { passwords: [], codes: [] };
 }
 
+/**
+ * The app started again on a fresh device. The running app is left first: an answer still on its
+ * way (the home's profile refresh) would otherwise store its user again after the storage is
+ * cleared, and the new start would meet the lock screen instead of the slides.
+ */
+export async function startOnFreshDevice(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/terms');
+  await page.evaluate(async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    await new Promise((done) => {
+      const request = indexedDB.deleteDatabase('kelvaro-protected');
+      request.onsuccess = request.onerror = request.onblocked = () => done(undefined);
+    });
+  });
+  await page.goto(origin + '/');
+}
+
 /** Splash, then "Skip" to the log-in screen. */
 export async function toLogIn(page: Page): Promise<void> {
   await page.clock.runFor(3_100);

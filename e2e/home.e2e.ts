@@ -191,6 +191,10 @@ test('after 300 s in the background the lock screen is on top of the home', asyn
   await page.clock.runFor(299_000);
   await setVisibility(page, 'visible');
   await expect(onTop(page, '/BottomBarPage')).toBeVisible();
+  // Back in time: the count is cancelled, so the 300 s passing in the foreground locks nothing.
+  await page.clock.runFor(5_000);
+  await expect(onTop(page, '/BottomBarPage')).toBeVisible();
+  await expect(page.locator('.nav-layer[data-route="/PinCodeLocker"]')).toHaveCount(0);
   await setVisibility(page, 'hidden');
   await page.clock.runFor(300_500);
   await setVisibility(page, 'visible');

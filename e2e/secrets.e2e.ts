@@ -1,4 +1,4 @@
-import { leakedLines, lockJourney, logInJourney, newSecrets, recoveryJourney, signUpJourney } from './accountJourneys';
+import { leakedLines, lockJourney, logInJourney, newSecrets, recoveryJourney, signUpJourney, startOnFreshDevice } from './accountJourneys';
 import { expect, test } from './support/fixtures';
 
 test('no password or access code typed in the account journeys reaches the debug console', async ({ page, openApp, origin, consoleLines, context }) => {
@@ -9,8 +9,7 @@ test('no password or access code typed in the account journeys reaches the debug
   await lockJourney(page, secrets, code);
   for (const journey of [() => logInJourney(page, secrets), () => recoveryJourney(page, origin, secrets)]) {
     await context.clearCookies();
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await startOnFreshDevice(page, origin);
     await journey();
   }
   // The capture works: the journeys' own debug lines are there.

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
-import { DEFAULT_BODY_LIMIT, isFormContentType, parseForm, readBody } from "./form";
+import { DEFAULT_BODY_LIMIT, isFormContentType, MAX_FIELD_LENGTH, parseForm, readBody } from "./form";
 import { sendJson, type JsonValue } from "./http";
+import type { Limits } from "./limits";
 
 /** How an endpoint answers: a bare text, an object with a result field, or a list of records. */
 export type Shape = { kind: "text" } | { kind: "object"; resultKey: "status" | "statusCode" } | { kind: "list" };
@@ -10,6 +11,9 @@ export interface ApiContext {
   db: Db;
   origin: string;
   log: (line: string) => void;
+  limits: Limits;
+  /** The client's address, for the limits counted per address. */
+  peer: string;
 }
 
 export interface Endpoint {
@@ -69,7 +73,8 @@ export async function runEndpoint(ep: Endpoint, req: IncomingMessage, res: Serve
     refuse(415, "Send the fields as application/x-www-form-urlencoded in UTF-8.");
     return;
   }
-  const form = parseForm(body.body);
+  // An endpoint that takes a larger body (the picture upload) bounds its fields by that body limit.
+  const form = parseForm(body.body, ep.bodyLimit > DEFAULT_BODY_LIMIT ? ep.bodyLimit : MAX_FIELD_LENGTH);
   if (!form.ok) {
     refuse(400, form.message);
     return;
@@ -93,7 +98,7 @@ export async function runEndpoint(ep: Endpoint, req: IncomingMessage, res: Serve
   }
   let answer: JsonValue;
   try {
-    answer = await ep.handle(input, ctx);
+    answer = await ep.handle(input, { ...ctx, peer: req.socket.remoteAddress ?? "" });
   } catch (error) {
     ctx.log(`[error] ${ep.name}: ${error instanceof Error ? error.message : String(error)}`);
     refuse(500, "The service hit an internal error. Please try again.");

@@ -16,6 +16,7 @@ export function issueCode(db: Db, email: string, purpose: CodePurpose, log: (lin
   const address = normalizeEmail(email);
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   db.transaction(() => {
+    purgeExpired(db);
     db.prepare("UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL").run(nowIso(), address, purpose);
     db.prepare("INSERT INTO email_codes (email, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)").run(
       address, purpose, code, nowIso(), isoAfter(CODE_TTL_MS),
@@ -23,6 +24,13 @@ export function issueCode(db: Db, email: string, purpose: CodePurpose, log: (lin
   })();
   log(`[outbox] ${purpose} code for ${address}: ${code}`);
   return code;
+}
+
+/** Codes and reset windows past their time are of no use to anyone: they are deleted, not kept. */
+export function purgeExpired(db: Db): void {
+  const now = nowIso();
+  db.prepare("DELETE FROM email_codes WHERE expires_at <= ?").run(now);
+  db.prepare("DELETE FROM password_reset_grants WHERE expires_at <= ?").run(now);
 }
 
 /** Checks and uses up the current code; a few wrong tries burn it. */

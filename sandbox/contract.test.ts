@@ -263,17 +263,21 @@ describe("catalogue content", () => {
 });
 
 describe("transport", () => {
-  it("answers CORS preflight and marks answers for any origin", async () => {
+  it("answers CORS preflight and marks answers for the app's own origins", async () => {
     const preflight = await fetch(`${sandbox.origin}/api/signIn.php`, {
       method: "OPTIONS",
       headers: { Origin: "http://127.0.0.1:5173", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "accept, content-type" },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get("access-control-allow-origin")).toBe("*");
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(preflight.headers.get("access-control-allow-methods")).toContain("POST");
     expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase()).toContain("content-type");
-    const answer = await fetch(`${sandbox.origin}/api/fetchDataSheet.php`, { method: "POST", body: new URLSearchParams({ fetchDataSheet: "yes" }) });
-    expect(answer.headers.get("access-control-allow-origin")).toBe("*");
+    const answer = await fetch(`${sandbox.origin}/api/fetchDataSheet.php`, {
+      method: "POST",
+      headers: { Origin: "https://localhost" },
+      body: new URLSearchParams({ fetchDataSheet: "yes" }),
+    });
+    expect(answer.headers.get("access-control-allow-origin")).toBe("https://localhost");
   });
 
   it.each([

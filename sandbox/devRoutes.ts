@@ -15,13 +15,22 @@ import { hashPassword } from "./passwords";
 // They answer without CORS headers and refuse requests that a page of another
 // site sends (a browser names that site in "Origin"), so a page open in the
 // developer's browser can neither read e-mailed codes nor add notifications.
+// They also answer only under a loopback host name: a DNS-rebinding page
+// reaches the sandbox under its own name, with no "Origin" on a plain GET.
 
 export const DEV_PREFIX = "/__sandbox/";
 
-/** True when the request comes from a tool (no "Origin") or from the sandbox's own pages. */
+/** True for "localhost", 127.x.x.x or [::1], with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = /^(\[[^\]]*\]|[^:]*)(:\d+)?$/.exec(host ?? "")?.[1]?.toLowerCase();
+  if (name === undefined) return false;
+  return name === "localhost" || name === "[::1]" || /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(name);
+}
+
+/** True when the request comes from a tool (no "Origin") or from the sandbox's own pages, under a loopback host. */
 export function fromOwnTools(req: IncomingMessage, ownOrigin: string): boolean {
   const origin = req.headers.origin;
-  return origin === undefined || origin === ownOrigin;
+  return isLoopbackHost(req.headers.host) && (origin === undefined || origin === ownOrigin);
 }
 
 export function refuseForeign(req: IncomingMessage, res: ServerResponse): void {
@@ -41,7 +50,8 @@ export function outboxRoute(db: Db, url: URL, res: ServerResponse): void {
 
 export async function notifyRoute(db: Db, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const body = await readBody(req, 64 * 1024);
-  const form = body.ok ? parseForm(body.body) : null;
+  // A tool's notification text may be long; the body limit bounds it.
+  const form = body.ok ? parseForm(body.body, 64 * 1024) : null;
   if (!form?.ok) {
     sendPrivateJson(res, 400, { status: "failed", message: "Send email, title and body as a URL-encoded form." });
     return;

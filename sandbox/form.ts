@@ -40,11 +40,15 @@ export function readBody(req: IncomingMessage, limit: number): Promise<BodyResul
 
 export type FormResult = { ok: true; fields: Map<string, string> } | { ok: false; message: string };
 
+/** Longest value a form field may carry (in characters), unless the caller allows more. */
+export const MAX_FIELD_LENGTH = 1000;
+
 /**
  * Strict application/x-www-form-urlencoded parsing: bad percent escapes,
- * invalid UTF-8 and repeated names are refused rather than guessed at.
+ * invalid UTF-8 and repeated names are refused rather than guessed at, and so
+ * are NUL characters and values longer than `maxFieldLength`.
  */
-export function parseForm(body: Buffer): FormResult {
+export function parseForm(body: Buffer, maxFieldLength = MAX_FIELD_LENGTH): FormResult {
   const text = body.toString("latin1");
   const fields = new Map<string, string>();
   if (text === "") return { ok: true, fields };
@@ -62,6 +66,10 @@ export function parseForm(body: Buffer): FormResult {
       return { ok: false, message: "The form body is not valid URL-encoded UTF-8." };
     }
     if (fields.has(name)) return { ok: false, message: `The form field "${name}" appears more than once.` };
+    if (name.includes("\0") || value.includes("\0")) return { ok: false, message: `The form field "${name.replace(/\0/g, "")}" holds a NUL character.` };
+    if (name.length > MAX_FIELD_LENGTH || value.length > maxFieldLength) {
+      return { ok: false, message: `The form field "${name.slice(0, 40)}" is longer than ${String(maxFieldLength)} characters.` };
+    }
     fields.set(name, value);
   }
   return { ok: true, fields };

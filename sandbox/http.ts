@@ -1,12 +1,5 @@
 import type { ServerResponse } from "node:http";
 
-export const CORS_HEADERS: Record<string, string> = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-  "Access-Control-Allow-Headers": "Accept, Content-Type",
-  "Access-Control-Max-Age": "600",
-};
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
 
 export function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
@@ -17,9 +10,9 @@ export function sendHtml(res: ServerResponse, status: number, html: string, extr
   send(res, status, "text/html; charset=utf-8", html, extraHeaders);
 }
 
-/** A JSON answer without CORS headers: for the sandbox's own tools, never readable by another site's page. */
+/** A JSON answer of the development routes: the server sets no CORS header on those (cors.ts). */
 export function sendPrivateJson(res: ServerResponse, status: number, value: JsonValue): void {
-  send(res, status, "application/json; charset=utf-8", JSON.stringify(value), {}, false);
+  sendJson(res, status, value);
 }
 
 export function send(
@@ -28,11 +21,9 @@ export function send(
   contentType: string,
   body: string | Buffer,
   extraHeaders: Record<string, string> = {},
-  cors = true,
 ): void {
   const payload = typeof body === "string" ? Buffer.from(body, "utf8") : body;
   res.writeHead(status, {
-    ...(cors ? CORS_HEADERS : {}),
     "Content-Type": contentType,
     "Content-Length": String(payload.length),
     "X-Content-Type-Options": "nosniff",

@@ -36,5 +36,6 @@ describe("passwords at rest and in the console", () => {
     } finally {
       await sandbox.close();
     }
-  });
+    // A dozen password hashes at the full scrypt cost.
+  }, 30_000);
 });

@@ -8,7 +8,9 @@ import { authEndpoints } from "./endpoints/auth";
 import { catalogueEndpoints } from "./endpoints/catalogue";
 import { profileEndpoints } from "./endpoints/profile";
 import { purchaseEndpoints } from "./endpoints/purchases";
-import { CORS_HEADERS, sendHtml, sendJson } from "./http";
+import { applyCors } from "./cors";
+import { createLimits, type LimitSettings } from "./limits";
+import { sendHtml, sendJson } from "./http";
 import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
 import { LIVE_CHAT_PATH, liveChatPage, TERMS_PATH, termsPage } from "./pages/support";
 import { serveStatic } from "./staticFiles";
@@ -21,6 +23,8 @@ export interface SandboxOptions {
   staticDir?: string;
   quiet?: boolean;
   log?: (line: string) => void;
+  /** Tests lower the limits to reach them in a few requests. */
+  limits?: LimitSettings;
 }
 
 export interface Sandbox {
@@ -44,14 +48,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const sink = options.log ?? (options.quiet ? () => undefined : (line: string) => console.log(line));
   const requestLog = options.quiet ? () => undefined : sink;
   const db = await openDatabase(options.dbFile);
-  const ctx: ApiContext = { db, origin: "", log: sink };
+  const ctx: ApiContext = { db, origin: "", log: sink, limits: createLimits(options.limits), peer: "" };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://sandbox.invalid");
     const method = req.method ?? "GET";
     const path = url.pathname;
+    if (!path.startsWith(DEV_PREFIX)) applyCors(req, res, ctx.origin);
     if (method === "OPTIONS") {
-      res.writeHead(204, path.startsWith(DEV_PREFIX) ? {} : CORS_HEADERS);
+      req.resume();
+      res.writeHead(204);
       res.end();
       return;
     }

@@ -2,7 +2,7 @@ import { closeSync, createReadStream, fstatSync, openSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 import { extname, resolve, sep } from "node:path";
-import { CORS_HEADERS, sendJson } from "./http";
+import { sendJson } from "./http";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -66,7 +66,6 @@ export function serveStatic(root: string, pathname: string, method: string, res:
     return;
   }
   res.writeHead(200, {
-    ...CORS_HEADERS,
     "Content-Type": CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream",
     "Content-Length": String(opened.size),
     "X-Content-Type-Options": "nosniff",

@@ -18,6 +18,8 @@ export interface JourneyFixtures {
   openApp: (options?: { theme?: Theme; clock?: boolean | 'paused' }) => Promise<void>;
   /** Saves a screenshot under the given name and theme. */
   shot: (name: string, theme?: Theme) => Promise<void>;
+  /** Every Content Security Policy violation the page reported; a journey with any fails. */
+  cspViolations: string[];
 }
 
 let counter = 0;
@@ -54,6 +56,23 @@ export const test = base.extend<JourneyFixtures>({
       await page.goto(origin + '/');
     });
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      // Also the violations the browser reports as events only (frames included).
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   shot: async ({ page }, use) => {
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
     await use(async (name, theme = 'light') => {

@@ -2,7 +2,8 @@ import { endpoint, type Endpoint, type Shape } from "../api";
 import { consumeCode, issueCode } from "../codes";
 import { isoAfter, nowIso } from "../clock";
 import { MESSAGES } from "../guards";
-import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
+import { LimitMessages } from "../limits";
+import { hashPassword, needsRehash, passwordProblem, verifyPassword } from "../passwords";
 import { findUserByEmail, findUserById, normalizeEmail, profileRecord, referrerIdFromCode } from "../users";
 
 const TEXT: Shape = { kind: "text" };
@@ -21,10 +22,18 @@ export const authEndpoints: Endpoint[] = [
   endpoint("signIn.php", {
     fields: ["email", "password"],
     shape: TEXT,
-    async handle({ email, password }, { db }) {
+    async handle({ email, password }, { db, limits, peer }) {
+      const account = normalizeEmail(email);
+      const wait = limits.signIn.waitFor(account, peer);
+      if (wait > 0) return LimitMessages.signIn(wait);
+      limits.signIn.count(account, peer);
       const user = findUserByEmail(db, email);
       const matches = await verifyPassword(password, user?.password_hash ?? (await timingDummy()));
       if (!user || !matches) return "Incorrect email or password.";
+      limits.signIn.succeeded(account, peer);
+      if (needsRehash(user.password_hash)) {
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?").run(await hashPassword(password), user.id, user.password_hash);
+      }
       return user.disabled ? "disabledAccount" : "loginsuccess";
     },
   }),
@@ -44,7 +53,7 @@ export const authEndpoints: Endpoint[] = [
     flag: ["signUp", "yes"],
     fields: ["fullName", "phoneNumber", "referral", "email", "password"],
     shape: TEXT,
-    async handle({ fullName, phoneNumber, referral, email, password }, { db, log }) {
+    async handle({ fullName, phoneNumber, referral, email, password }, { db, log, limits, peer }) {
       if (fullName.trim() === "") return "Please enter your full name.";
       if (phoneNumber.trim() === "") return "Please enter your phone number.";
       if (!EMAIL.test(email.trim())) return "Please enter a valid email address.";
@@ -59,6 +68,9 @@ export const authEndpoints: Endpoint[] = [
       }
       const taken = "This email address is already registered. Log in or reset your password.";
       if (findUserByEmail(db, email)) return taken;
+      const wait = limits.codeIssue.waitFor(normalizeEmail(email), peer);
+      if (wait > 0) return LimitMessages.codeIssue(wait);
+      limits.codeIssue.count(normalizeEmail(email), peer);
       const hash = await hashPassword(password);
       try {
         db.prepare(
@@ -92,7 +104,11 @@ export const authEndpoints: Endpoint[] = [
     flag: ["beginForgotPassword", "yes"],
     fields: ["email"],
     shape: TEXT,
-    handle({ email }, { db, log }) {
+    handle({ email }, { db, log, limits, peer }) {
+      // Every request counts, known address or not: a new code per request must not reopen the guessing.
+      const wait = limits.codeIssue.waitFor(normalizeEmail(email), peer);
+      if (wait > 0) return LimitMessages.codeIssue(wait);
+      limits.codeIssue.count(normalizeEmail(email), peer);
       const user = findUserByEmail(db, email);
       if (!user) return "No account is registered with this email address.";
       if (user.disabled) return MESSAGES.disabled;

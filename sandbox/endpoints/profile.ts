@@ -1,5 +1,6 @@
 import { endpoint, type Endpoint, type Shape } from "../api";
 import { activeUser } from "../guards";
+import { LimitMessages } from "../limits";
 import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
 import { PICTURE_BODY_LIMIT, storePicture } from "../uploads";
 import { imageUrl } from "../users";
@@ -24,10 +25,15 @@ export const profileEndpoints: Endpoint[] = [
     flag: ["forgotPinCode", "yes"],
     fields: ["userId", "password"],
     shape: TEXT,
-    async handle({ userId, password }, { db }) {
+    async handle({ userId, password }, { db, limits, peer }) {
+      const wait = limits.pinRecovery.waitFor(userId.trim(), peer);
+      if (wait > 0) return LimitMessages.pinRecovery(wait);
       const check = activeUser(db, userId);
       if (!check.ok) return check.message;
-      return (await verifyPassword(password, check.user.password_hash)) ? "success" : "Incorrect password. Please try again.";
+      limits.pinRecovery.count(userId.trim(), peer);
+      if (!(await verifyPassword(password, check.user.password_hash))) return "Incorrect password. Please try again.";
+      limits.pinRecovery.succeeded(userId.trim(), peer);
+      return "success";
     },
   }),
 

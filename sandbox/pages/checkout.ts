@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { makeRoomForCheckout } from "../checkoutRows";
 import type { Db } from "../db";
 import { nowIso } from "../clock";
 import { parseForm, readBody } from "../form";
@@ -70,6 +71,7 @@ export function showCheckout(db: Db, url: URL, res: ServerResponse): void {
     return;
   }
   const token = randomBytes(18).toString("base64url");
+  makeRoomForCheckout(db, check.user.id, CHECKOUT_TTL_MS);
   db.prepare("INSERT INTO checkouts (token, user_id, amount_kobo, created_at) VALUES (?, ?, ?, ?)").run(token, check.user.id, kobo, nowIso());
   const body = `<div class="card">
   <h1>Wallet top-up</h1>

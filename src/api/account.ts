@@ -1,12 +1,11 @@
 import { debugLog } from './debugLog';
 import { Endpoints } from './endpoints';
 import { FailureFamilies, failureMessage, type FailureFamily } from './failures';
-import { fetchUserData, profileRecord, storeProfile, type ProfileRecord } from './profile';
+import { fetchUserData, ProfileReadsOf, readProfileRecord, storeProfile, type ProfileRecord } from './profile';
 import { openPrefStore, PinCodeStore } from '../data/prefStore';
 import { PrefKeys } from '../data/prefKeys';
 import { request, type ApiResult } from './request';
 import { NO_ANSWER_DESCRIPTION } from './transport';
-import { z } from 'zod/mini';
 
 /** A failed request: a status other than 200/201 or an exception. */
 export type Failure = Exclude<ApiResult<unknown>, { kind: 'reached' }>;
@@ -60,7 +59,7 @@ export type LoginProfileOutcome = { kind: 'profile'; profile: ProfileRecord } | 
 
 /** The log-in's profile load: a refused account cannot be read as a profile and fails like a bad answer. */
 export async function loadProfileForLogIn(email: string): Promise<LoginProfileOutcome> {
-  const result = await fetchUserData(email, { label: LOGIN_PROFILE_LABEL, exceptionLabel: LOGIN_PROFILE_EXCEPTION_LABEL });
+  const result = await fetchUserData(email, ProfileReadsOf.logIn, { label: LOGIN_PROFILE_LABEL, exceptionLabel: LOGIN_PROFILE_EXCEPTION_LABEL });
   if (result.kind === 'reached') {
     const answer = result.value;
     if (answer.kind === 'profile') return { kind: 'profile', profile: answer.profile };
@@ -107,9 +106,6 @@ export async function signUp(fields: SignUpFields): Promise<TextOutcome> {
 export const VERIFYING_OTP_LABEL = 'VERIFYING OTP';
 export const OtpMessages = { wrong: 'Incorrect Verification Code', failed: 'Check your network' } as const;
 
-/** The code answer carries the profile without the fields this screen does not keep. */
-const otpProfile = z.extend(profileRecord, { referralEarned: z.optional(z.string()) });
-
 export type OtpOutcome = { kind: 'profile'; profile: ProfileRecord } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
 
 export async function otpVerification(userEmail: string, otpCode: string): Promise<OtpOutcome> {
@@ -123,8 +119,7 @@ export async function otpVerification(userEmail: string, otpCode: string): Promi
       label: VERIFYING_OTP_LABEL,
       read: (json) => {
         if (json === 'Wrong otp') return null;
-        const parsed = otpProfile.parse(json);
-        return { ...parsed, referralEarned: parsed.referralEarned ?? '' };
+        return readProfileRecord(json, ProfileReadsOf.codeVerification);
       },
     },
   );

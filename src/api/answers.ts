@@ -1,5 +1,8 @@
 import { z } from 'zod/mini';
 
+// The app's policy forbids eval; the decoders never try it.
+z.config({ jitless: true });
+
 /** A list of records whose first record may carry a sentinel "status". */
 export const recordList = z.array(z.record(z.string(), z.unknown()));
 

@@ -1,7 +1,7 @@
 import { debugLog } from './debugLog';
 import { describeError } from './describeError';
 import { Endpoints } from './endpoints';
-import { fetchUserData, storeProfile } from './profile';
+import { fetchUserData, ProfileReadsOf, storeProfile } from './profile';
 import { request } from './request';
 import { firstStatus, readText, recordList, resultObject, isSuccess } from './answers';
 import { openPrefStore } from '../data/prefStore';
@@ -26,13 +26,13 @@ export async function getUserDataFromServer(): Promise<ProfileRefreshOutcome> {
     debugLog(`TORVEK CATCH ERROR IN ${HOME_REFRESH_LABEL}:No e-mail is stored for the signed-in user`);
     return 'failed';
   }
-  const result = await fetchUserData(email, { label: HOME_REFRESH_LABEL });
+  const result = await fetchUserData(email, ProfileReadsOf.homeRefresh, { label: HOME_REFRESH_LABEL });
   if (result.kind !== 'reached') return 'failed';
   // An answer that comes back after a log-out or a change of account belongs to nobody here.
   if (store.getString(PrefKeys.email) !== email) return 'failed';
   if (result.value.kind === 'refused') return 'refused';
   try {
-    await storeProfile(store, result.value.profile, { referralEarned: true, pinCode: true });
+    await storeProfile(store, result.value.profile, ProfileReadsOf.homeRefresh);
   } catch (error) {
     // Protected storage can refuse the access code; that is this refresh's exception too.
     debugLog(`TORVEK CATCH ERROR IN ${HOME_REFRESH_LABEL}:${describeError(error)}`);

@@ -1,7 +1,7 @@
 import { accountFailureMessage, bareText, type TextOutcome } from './account';
 import { Endpoints } from './endpoints';
 import { FailureFamilies, failureMessage } from './failures';
-import { fetchUserData, type ProfileRecord } from './profile';
+import { fetchUserData, ProfileReadsOf, type ProfileRecord } from './profile';
 import { request } from './request';
 
 // ---- fetchUserData.php after sign-up ----
@@ -14,7 +14,7 @@ export type SignUpProfileOutcome = { kind: 'profile'; profile: ProfileRecord } |
 
 /** The new user's profile, loaded in the background: failures only write their debug lines. */
 export async function loadProfileAfterSignUp(email: string): Promise<SignUpProfileOutcome> {
-  const result = await fetchUserData(email, { label: AFTER_SIGN_UP_LABEL, exceptionLabel: AFTER_SIGN_UP_EXCEPTION_LABEL, errorLabel: AFTER_SIGN_UP_ERROR_LABEL });
+  const result = await fetchUserData(email, ProfileReadsOf.afterSignUp, { label: AFTER_SIGN_UP_LABEL, exceptionLabel: AFTER_SIGN_UP_EXCEPTION_LABEL, errorLabel: AFTER_SIGN_UP_ERROR_LABEL });
   if (result.kind !== 'reached') return { kind: 'failed' };
   return result.value.kind === 'profile' ? { kind: 'profile', profile: result.value.profile } : { kind: 'refused' };
 }

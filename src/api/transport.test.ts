@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
+import { createFakePlatform, FetchHttp, NativeHttp, setPlatform, type HttpAdapter, type RawHttpPlugin } from '../platform';
 import { basepath } from './basepath';
 import { captureDebugLog } from './debugLog';
 import { FailureFamilies, failureMessage } from './failures';
@@ -45,10 +46,13 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+const installHttp = (http: HttpAdapter) => setPlatform({ ...createFakePlatform(), http });
+
 beforeEach(() => {
   replies.clear();
   seen.length = 0;
   vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue(origin + '/api/');
+  installHttp(new FetchHttp());
 });
 
 const endpoint = (name: string) => name as EndpointName;
@@ -61,7 +65,7 @@ describe('what counts as an answer', () => {
     expect(result).toEqual({ kind: 'reached', status, value: { statusCode: 'success' } });
   });
 
-  it.each([404, 500])('status %i is a connection failure even with a JSON body', async (status) => {
+  it.each([202, 203, 204, 206, 299, 301, 404, 500])('status %i is a connection failure even with a JSON body', async (status) => {
     replies.set('a.php', { status, contentType: 'application/json', body: '{"statusCode":"success"}' });
     const log = captureDebugLog();
     const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
@@ -171,5 +175,65 @@ describe('the request', () => {
     expect(first?.accept).toBe('application/json');
     expect(first?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
     expect([...new URLSearchParams(first?.body).entries()]).toEqual(fields.map(([k, v]) => [k, v]));
+  });
+});
+
+/**
+ * The app's native plugin as the device runs it: a plain POST whose body comes back as Base64,
+ * untouched by any JSON handling, and a rejection when nothing answers.
+ */
+const nativePlugin: RawHttpPlugin = {
+  post: ({ url, headers, body }) =>
+    new Promise((resolve, reject) => {
+      const req = httpRequest(url, { method: 'POST', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, contentType: res.headers['content-type'] ?? null, bodyBase64: Buffer.concat(chunks).toString('base64') }),
+        );
+      });
+      req.on('error', reject);
+      req.end(body);
+    }),
+};
+
+describe('the Android build gives the outcome of the browser build for every answer', () => {
+  const readTexts = (json: unknown) => (typeof json === 'string' ? json : z.object({ fullName: z.string() }).parse(json).fullName);
+
+  it.each<[string, Reply | 'no answer']>([
+    ['a bare string with escaped quotes', { status: 200, contentType: 'application/json', body: '"The referral code \\"kelva999\\" is not valid"' }],
+    ['a page that is not JSON, labelled JSON', { status: 200, contentType: 'application/json; charset=utf-8', body: '<html><body>Bad gateway</body></html>' }],
+    ['no charset and a non-ASCII name', { status: 200, contentType: 'application/json', body: Buffer.from('{"fullName":"Ọlábísí Adébáyọ̀"}', 'utf8') }],
+    ['a Latin-1 answer that names its charset', { status: 201, contentType: 'application/json; charset=ISO-8859-1', body: Buffer.from('{"fullName":"Zoé"}', 'latin1') }],
+    ['a line break inside the body', { status: 200, contentType: 'application/json', body: '{"fullName":\r\n"Ada"}\r\n' }],
+    ['500 with JSON', { status: 500, contentType: 'application/json', body: '{"statusCode":"success"}' }],
+    ['no answer at all', 'no answer'],
+  ])('%s', async (_, reply) => {
+    if (reply === 'no answer') vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue('http://127.0.0.1:1/api/');
+    else replies.set('a.php', reply);
+
+    const outcomes = [];
+    for (const http of [new FetchHttp(), new NativeHttp(nativePlugin)]) {
+      installHttp(http);
+      outcomes.push(await request(endpoint('a.php'), [['email', 'a@b.ng']], { label: 'TEST', read: readTexts }));
+    }
+    const [browser, android] = outcomes;
+    expect(android).toEqual(browser);
+    // The browser's own outcome, so that a row cannot pass by both builds failing alike.
+    expect(browser?.kind).toBe(reply === 'no answer' ? 'exception' : reply.status === 500 ? 'httpError' : reply.body.includes('<html>') ? 'exception' : 'reached');
+  });
+
+  it('the escaped string keeps its quotes and no backslash', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body: '"The referral code \\"kelva999\\" is not valid"' });
+    installHttp(new NativeHttp(nativePlugin));
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
+    expect(result).toEqual({ kind: 'reached', status: 200, value: 'The referral code "kelva999" is not valid' });
+  });
+
+  it('the plugin is sent the form as the browser build sends it', async () => {
+    installHttp(new NativeHttp(nativePlugin));
+    await request(endpoint('signIn.php'), [['email', 'a+b@x.ng'], ['password', 'p&=ss ₦']], { label: 'TEST', read: anyJson });
+    expect(seen[0]?.accept).toBe('application/json');
+    expect([...new URLSearchParams(seen[0]?.body).entries()]).toEqual([['email', 'a+b@x.ng'], ['password', 'p&=ss ₦']]);
   });
 });

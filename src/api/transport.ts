@@ -1,14 +1,11 @@
+import { getPlatform, type HttpAnswer } from '../platform';
 import { basepath } from './basepath';
 import type { EndpointName } from './endpoints';
 
 /** Form fields in the order the endpoint lists them; every value is text. */
 export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
 
-export interface RawAnswer {
-  status: number;
-  contentType: string | null;
-  body: ArrayBuffer;
-}
+export type RawAnswer = HttpAnswer;
 
 /** The description a request without any answer carries, so the "Path to API" branches apply. */
 export const NO_ANSWER_DESCRIPTION = 'XMLHttpRequest error.';
@@ -21,17 +18,15 @@ export function encodeForm(fields: FormFields): string {
 
 /** One POST of URL-encoded form fields with the one "Accept" header; throws when nothing answers. */
 export async function postForm(endpoint: EndpointName, fields: FormFields): Promise<RawAnswer> {
-  let response: Response;
   try {
-    response = await fetch(basepath.apiBaseUrl() + endpoint, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: encodeForm(fields),
-    });
+    return await getPlatform().http.post(
+      basepath.apiBaseUrl() + endpoint,
+      { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      encodeForm(fields),
+    );
   } catch {
     throw new Error(NO_ANSWER_DESCRIPTION);
   }
-  return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
 }
 
 export const isReached = (status: number): boolean => status === 200 || status === 201;

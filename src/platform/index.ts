@@ -1,6 +1,7 @@
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
+import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
@@ -32,6 +33,7 @@ export interface Platform {
   contacts: ContactPickerAdapter;
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
+  http: HttpAdapter;
   cardPayment: CardPaymentAdapter;
   datePicker: DatePickerAdapter;
 }
@@ -71,6 +73,7 @@ function createRealPlatform(): Platform {
     webView: new DeferredWebView(async () =>
       native ? new (await import('./webViewNative')).NativeWebView() : new (await import('./webViewFrame')).FrameWebView(),
     ),
+    http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
   };
@@ -103,6 +106,8 @@ export function createFakePlatform(): FakePlatform {
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebView(),
+    // The tests' fake server stands in for fetch itself.
+    http: new FetchHttp(),
     cardPayment: new FakeCardPayment(),
     datePicker: new FakeDatePicker(),
   };
@@ -110,6 +115,8 @@ export function createFakePlatform(): FakePlatform {
 
 export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
+export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './http';
+export { FetchHttp, NativeHttp } from './http';
 export type { ContactPick, ContactPickerAdapter } from './contacts';
 export type { DatePickerAdapter, DatePickRequest } from './datePicker';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';

@@ -101,6 +101,13 @@ describe('release configuration of the Android shell', () => {
     }
   });
 
+  it('the file provider shares only the app\'s own picture and cache folders', () => {
+    const provider = /<provider\b[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
+    const paths = xmlResource(/android:resource="([^"]+)"/.exec(provider)?.[1]);
+    const shared = [...paths.matchAll(/<([\w-]+-path)\s+name="[^"]*"\s+path="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(shared).toEqual(['external-files-path Pictures', 'cache-path .']);
+  });
+
   it('the notification icon drawable exists', () => {
     expect(existsSync(`${resDir}drawable/notifyicon.xml`)).toBe(true);
   });

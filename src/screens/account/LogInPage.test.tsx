@@ -87,8 +87,8 @@ describe('signing in', () => {
     expect(Object.values(storedPrefs(app))).not.toContain('4321');
     expect(app.debugLines).toContain('SUCCESS STATUS CODE IN FETCHING USER DATA: 200');
     expect(app.debugLines.join('\n')).not.toMatch(/4321|S3cret/);
-    expect(app.stack()).toContain('/BottomBarPage');
-    expect(app.stack().indexOf('/LogInPage')).toBeLessThan(app.stack().indexOf('/BottomBarPage'));
+    // A fresh home: nothing of the way in is left beneath it.
+    expect(app.stack()).toEqual(['/BottomBarPage']);
   });
 
   it('two quick presses send one request', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
+import { closeApp, openHomeAfresh, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { AccountFooter } from './AccountFooter';
 import { loadProfileForLogIn, signIn, storeSignedInUser } from '../../api/account';
 import { PrefData } from '../../data/prefData';
@@ -78,7 +78,7 @@ export function LogInPage() {
       return;
     }
     await storeSignedInUser(loaded.profile, email, { referralEarned: true });
-    sendToNextScreen('/BottomBarPage');
+    openHomeAfresh();
   };
 
   const onLogin = () => {

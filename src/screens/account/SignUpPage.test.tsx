@@ -146,6 +146,14 @@ describe('e-mail code screen', () => {
     expect(top?.args).toBeUndefined();
   });
 
+  it('takes typing at once: the code field has the focus when the screen opens', async () => {
+    await openScreen('/OtpVerificationPage', { args: handOver });
+    const field = screen.getAllByLabelText('Verification code').at(-1);
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(document.activeElement!, { target: { value: '4821' } });
+    expect(field).toHaveValue('4821');
+  });
+
   it('keeps only digits, six at most', async () => {
     await openScreen('/OtpVerificationPage', { args: handOver });
     typeCode('12a34-5678');

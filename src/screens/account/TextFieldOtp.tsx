@@ -1,4 +1,5 @@
-import type { ChangeEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useIsTopScreen } from '../../app/navigation';
 import { useTextValue, type TextController } from '../../ui';
 import './account.css';
 
@@ -7,12 +8,19 @@ const BOXES = 6;
 /** Six-box code entry: one digit per box, digits shown, the code kept in the controller. */
 export function TextFieldOtp({ controller }: { controller: TextController }) {
   const code = useTextValue(controller);
+  const input = useRef<HTMLInputElement>(null);
+  const isTop = useIsTopScreen();
+  // The first box shows as the active one, so typing must go there without a tap first.
+  useEffect(() => {
+    if (isTop) input.current?.focus({ preventScroll: true });
+  }, [isTop]);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     controller.setText(event.target.value.replace(/\D/g, '').slice(0, BOXES));
   };
   return (
     <div className="otp-entry">
       <input
+        ref={input}
         className="otp-entry__input"
         aria-label="Verification code"
         inputMode="numeric"

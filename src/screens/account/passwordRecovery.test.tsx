@@ -29,6 +29,16 @@ async function reachResetScreen() {
   return app;
 }
 
+describe('reset code screen', () => {
+  it('takes typing at once: the code field has the focus when the screen opens', async () => {
+    await reachCodeScreen();
+    const field = top().getByLabelText('Verification code');
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(document.activeElement!, { target: { value: '654321' } });
+    expect(field).toHaveValue('654321');
+  });
+});
+
 describe('e-mail screen', () => {
   it.each([
     ['', 'Please enter email'],

@@ -17,7 +17,7 @@ export interface AccessCodeState {
  * The keypad's digits. A digit is kept only while fewer than four are entered, but the screen's
  * completion rule runs after every digit press, with the code as it then stands.
  */
-export function useAccessCode(completionRule: (enteredCode: string) => void): AccessCodeState {
+export function useAccessCode(completionRule: (enteredCode: string, appended: boolean) => void): AccessCodeState {
   const [enteredCode, setEnteredCode] = useState('');
   const [showDigits, setShowDigits] = useState(false);
   // Presses can come faster than renders; the ref is the code the next press sees.
@@ -31,8 +31,9 @@ export function useAccessCode(completionRule: (enteredCode: string) => void): Ac
   };
 
   const numButton = useCallback((digit: string) => {
-    if (code.current.length < CODE_LENGTH) set(code.current + digit);
-    rule.current(code.current);
+    const appended = code.current.length < CODE_LENGTH;
+    if (appended) set(code.current + digit);
+    rule.current(code.current, appended);
   }, []);
   const backspace = useCallback(() => set(code.current.slice(0, -1)), []);
   const reset = useCallback(() => set(''), []);
@@ -67,11 +68,11 @@ const ROWS: ReadonlyArray<ReadonlyArray<string | null>> = [
   [null, '0', 'backspace'],
 ];
 
-/** The access-code keypad shared by the set-up, confirmation and lock screens. */
-export function AccessCodeKeypad({ state }: { state: AccessCodeState }) {
+/** The access-code keypad shared by the set-up, confirmation and lock screens; a disabled one takes no input. */
+export function AccessCodeKeypad({ state, disabled = false }: { state: AccessCodeState; disabled?: boolean }) {
   const { enteredCode, showDigits } = state;
   return (
-    <div className="keypad">
+    <div className="keypad" data-disabled={disabled}>
       <div className="keypad__cells" role="group" aria-label={`${enteredCode.length} of ${CODE_LENGTH} digits entered`}>
         {Array.from({ length: CODE_LENGTH }, (_, i) => {
           const filled = i < enteredCode.length;
@@ -93,7 +94,7 @@ export function AccessCodeKeypad({ state }: { state: AccessCodeState }) {
               if (key === null) return <span key={k} className="keypad__key keypad__key--empty" aria-hidden />;
               if (key === 'backspace') {
                 return (
-                  <button key={k} type="button" className="keypad__key" aria-label="Backspace" onClick={state.backspace}>
+                  <button key={k} type="button" className="keypad__key" aria-label="Backspace" disabled={disabled} onClick={state.backspace}>
                     <span className="keypad__icon">
                       <BackspaceIcon />
                     </span>
@@ -101,7 +102,7 @@ export function AccessCodeKeypad({ state }: { state: AccessCodeState }) {
                 );
               }
               return (
-                <button key={k} type="button" className="keypad__key" onClick={() => state.numButton(key)}>
+                <button key={k} type="button" className="keypad__key" disabled={disabled} onClick={() => state.numButton(key)}>
                   {key}
                 </button>
               );
@@ -109,7 +110,7 @@ export function AccessCodeKeypad({ state }: { state: AccessCodeState }) {
           </div>
         ))}
       </div>
-      <button type="button" className="keypad__reset" onClick={state.reset}>
+      <button type="button" className="keypad__reset" disabled={disabled} onClick={state.reset}>
         Reset
       </button>
     </div>

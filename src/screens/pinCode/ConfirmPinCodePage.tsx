@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendToNextScreen } from '../../app/navigation';
+import { openHomeAfresh } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { FailureFamilies } from '../../api/failures';
 import { SAVE_PIN_FAILURE_LABEL, savePinCode } from '../../api/pinCode';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PinCodeStore } from '../../data/prefStore';
+import { WrongCodeStore } from '../../data/wrongCodeLimit';
 import { PrefKeys } from '../../data/prefKeys';
 import { SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
@@ -43,8 +44,10 @@ export function ConfirmPinCodePage() {
       const outcome = await savePinCode(userId.current, code);
       if (outcome.kind === 'success') {
         await PinCodeStore.write(code);
+        // A new code proven by the account password ends any wait of the lock screen.
+        await WrongCodeStore.clear().catch((error: unknown) => debugLog('ERROR SAVING WRONG CODES: ' + describeError(error)));
         closeDialog();
-        sendToNextScreen('/BottomBarPage');
+        openHomeAfresh();
         return;
       }
       closeDialog();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { closeApp, sendToNextScreen, useBackHandler } from '../../app/navigation';
+import { closeApp, openHomeAfresh, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { openLinkedScreen } from '../linkedScreen';
@@ -8,6 +8,7 @@ import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
 import { PinLink, PinScreen } from './PinScreen';
+import { useWrongCodeWait } from './useWrongCodeWait';
 
 /** Marks that the protected store holds no code; never written anywhere. */
 const NO_CODE = 'empty';
@@ -64,16 +65,30 @@ export function PinCodeLocker() {
   // The lock cannot be left by going back.
   useBackHandler(closeApp);
 
-  const keypad = useAccessCode((enteredCode) => {
-    if (enteredCode.length !== CODE_LENGTH) return;
+  // Ten thousand codes cannot be tried by hand: wrong codes in a row make the keypad wait.
+  const wait = useWrongCodeWait();
+  const refusesInput = !wait.ready || wait.secondsLeft > 0;
+
+  const keypad = useAccessCode((enteredCode, appended) => {
+    if (enteredCode.length !== CODE_LENGTH || wait.refusing()) return;
     if (enteredCode === savedPinCode.current) {
       debugLog('Correct code');
-      sendToNextScreen('/BottomBarPage');
+      wait.rightCode();
+      openHomeAfresh();
     } else {
       debugLog('Incorrect code');
       showSnackBar('Incorrect access code');
+      // A press on four digits already entered repeats the same code; it is no new guess.
+      if (appended) wait.wrongCode();
     }
   });
+
+  // When a wait begins the code entered is spent; the next try starts from empty cells.
+  const { reset } = keypad;
+  const waiting = wait.secondsLeft > 0;
+  useEffect(() => {
+    if (waiting) reset();
+  }, [waiting, reset]);
 
   return (
     <PinScreen name="PinCodeLocker">
@@ -86,8 +101,14 @@ export function PinCodeLocker() {
       <AppTexts fontSize={15} textAlign="center" color="#000000">
         Enter your access code to continue
       </AppTexts>
-      <SizedBox height={50} />
-      <AccessCodeKeypad state={keypad} />
+      {waiting ? (
+        <p className="pin-wait" role="status">
+          {`Too many wrong codes. Try again in ${wait.secondsLeft} s.`}
+        </p>
+      ) : (
+        <SizedBox height={50} />
+      )}
+      <AccessCodeKeypad state={keypad} disabled={refusesInput} />
       <PinLink lead="Not you?" label=" Switch Account." onTap={() => openLinkedScreen('/LogInPage')} />
       <PinLink label="Forgot PIN?" onTap={() => openLinkedScreen('/ForgotPinCodePage')} />
     </PinScreen>

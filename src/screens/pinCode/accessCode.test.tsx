@@ -178,7 +178,7 @@ describe('confirmation screen', () => {
     ]);
     expect(app.platform.secureStorage.data.get('pinCode')).toBe(CODE);
     expect(Object.values(storedPrefs(app))).not.toContain(CODE);
-    expect(routes(app).at(-1)).toBe('/BottomBarPage');
+    expect(routes(app)).toEqual(['/BottomBarPage']);
     expect(app.debugLines).toContain('SUCCESS STATUS CODE IN EDITING USER: 200');
     expect(app.debugLines.join('\n')).not.toContain(CODE);
   });

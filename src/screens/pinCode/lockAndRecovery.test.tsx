@@ -65,7 +65,7 @@ describe('lock screen code', () => {
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
     await keys(app, '1');
     expect(app.debugLines).toContain('Correct code');
-    expect(app.stack()).toContain('/BottomBarPage');
+    expect(app.stack()).toEqual(['/BottomBarPage']);
   });
 
   it('wrong codes are refused every time, the digits stay, and no code reaches the debug lines', async () => {
@@ -151,5 +151,97 @@ describe('access-code recovery', () => {
     await press(app, 'Log in');
     expect(app.stack().at(-1)).toBe('/LogInPage');
     expect(app.server.requests).toHaveLength(0);
+  });
+});
+
+describe('wrong codes in a row make the keypad wait', () => {
+  const waitLine = () => top().queryByRole('status')?.textContent ?? null;
+  const digitKey = (digit: string) => top().getByText(digit, { selector: 'button.keypad__key' });
+  const resetKey = () => top().getByRole('button', { name: 'Reset' });
+
+  /** The app as a user starts it with a stored user: splash, onboarding, then the lock on top. */
+  async function startLocked(secure: Record<string, string> = {}) {
+    const app = await openScreen('/SplashPage', { prefs: user, secure: { pinCode: CODE, ...secure } });
+    await seconds(app, 4);
+    expect(top().getByText('Hello, Ada Obi')).toBeInTheDocument();
+    return app;
+  }
+
+  async function wrongCodes(app: AppHarness, count: number) {
+    for (let i = 0; i < count; i++) {
+      fireEvent.click(resetKey());
+      await keys(app, '1111');
+    }
+  }
+
+  // One second at a time, so that each tick's render sets the next tick.
+  async function seconds(app: AppHarness, s: number) {
+    for (let i = 0; i < s; i++) {
+      await act(async () => void vi.advanceTimersByTime(1000));
+      await app.settle();
+    }
+  }
+
+  it('after five wrong codes the keypad refuses input for 30 s with a countdown; "Forgot PIN?" stays usable', async () => {
+    const app = await startLocked();
+    await wrongCodes(app, 4);
+    expect(waitLine()).toBeNull();
+    await wrongCodes(app, 1);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 30 s.');
+    expect(digitKey('7')).toBeDisabled();
+    expect(resetKey()).toBeDisabled();
+    // The spent code is cleared; presses during the wait change nothing.
+    expect(top().getByRole('group').querySelectorAll('[data-filled="true"]')).toHaveLength(0);
+    await keys(app, CODE);
+    expect(app.stack()).not.toContain('/BottomBarPage');
+    await seconds(app, 1);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 29 s.');
+    await seconds(app, 29);
+    expect(waitLine()).toBeNull();
+    expect(digitKey('7')).toBeEnabled();
+
+    await wrongCodes(app, 1);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 60 s.');
+    await press(app, 'Forgot PIN?');
+    expect(app.stack().at(-1)).toBe('/ForgotPinCodePage');
+  });
+
+  it('a press on four wrong digits already entered is no new wrong code', async () => {
+    const app = await startLocked();
+    await keys(app, '1111');
+    await keys(app, '2222');
+    expect(snackbarText()).toBe('Incorrect access code');
+    expect(waitLine()).toBeNull();
+    await press(app, 'Reset');
+    await wrongCodes(app, 4);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 30 s.');
+  });
+
+  it('the count and the wait survive a restart of the app', async () => {
+    const first = await startLocked();
+    await wrongCodes(first, 5);
+    const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes');
+    expect(stored).toBeDefined();
+    first.view.unmount();
+
+    const app = await startLocked({ pinCodeWrongCodes: stored! });
+    expect(waitLine()).toMatch(/^Too many wrong codes\. Try again in 2\d s\.$/);
+    expect(digitKey('7')).toBeDisabled();
+    await seconds(app, 30);
+    await wrongCodes(app, 1);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 60 s.');
+  });
+
+  it('the right code resets the count', async () => {
+    const app = await startLocked();
+    await wrongCodes(app, 4);
+    fireEvent.click(resetKey());
+    await keys(app, CODE);
+    expect(app.stack()).toEqual(['/BottomBarPage']);
+    expect(app.platform.secureStorage.data.has('pinCodeWrongCodes')).toBe(false);
+    await app.open('/PinCodeLocker');
+    await app.settle();
+    await wrongCodes(app, 4);
+    expect(waitLine()).toBeNull();
   });
 });
