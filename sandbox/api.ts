@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Db } from "./db";
 import { DEFAULT_BODY_LIMIT, isFormContentType, parseForm, readBody } from "./form";
 import { sendJson, type JsonValue } from "./http";
+import { LostAnswer } from "./lostAnswer";
 
 /** How an endpoint answers: a bare text, an object with a result field, or a list of records. */
 export type Shape = { kind: "text" } | { kind: "object"; resultKey: "status" | "statusCode" } | { kind: "list" };
@@ -95,6 +96,7 @@ export async function runEndpoint(ep: Endpoint, req: IncomingMessage, res: Serve
   try {
     answer = await ep.handle(input, ctx);
   } catch (error) {
+    if (error instanceof LostAnswer) return error.cut(res);
     ctx.log(`[error] ${ep.name}: ${error instanceof Error ? error.message : String(error)}`);
     refuse(500, "The service hit an internal error. Please try again.");
     return;

@@ -8,6 +8,8 @@ import { authEndpoints } from "./endpoints/auth";
 import { catalogueEndpoints } from "./endpoints/catalogue";
 import { profileEndpoints } from "./endpoints/profile";
 import { purchaseEndpoints } from "./endpoints/purchases";
+import { withProviderFaults } from "./providerFaults";
+import { startReversals } from "./reversals";
 import { CORS_HEADERS, sendHtml, sendJson } from "./http";
 import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
 import { LIVE_CHAT_PATH, liveChatPage, TERMS_PATH, termsPage } from "./pages/support";
@@ -21,6 +23,8 @@ export interface SandboxOptions {
   staticDir?: string;
   quiet?: boolean;
   log?: (line: string) => void;
+  /** How long a payment the provider failed waits for its refund (default 3 s). */
+  reversalDelayMs?: number;
 }
 
 export interface Sandbox {
@@ -35,7 +39,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...profileEndpoints,
   ...activityEndpoints,
   ...catalogueEndpoints,
-  ...purchaseEndpoints,
+  ...withProviderFaults(purchaseEndpoints),
 ];
 
 const BY_NAME = new Map(ENDPOINTS.map((ep) => [ep.name, ep]));
@@ -45,6 +49,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const requestLog = options.quiet ? () => undefined : sink;
   const db = await openDatabase(options.dbFile);
   const ctx: ApiContext = { db, origin: "", log: sink };
+  const reversals = startReversals(db, { log: sink, delayMs: options.reversalDelayMs });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://sandbox.invalid");
@@ -104,6 +109,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       server.listen(options.port, options.host ?? "127.0.0.1", () => resolve());
     });
   } catch (error) {
+    reversals.stop();
     db.close();
     throw error;
   }
@@ -116,6 +122,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     origin,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        reversals.stop();
         server.close((error) => {
           db.close();
           if (error) reject(error);
