@@ -21,17 +21,17 @@ export function encodeForm(fields: FormFields): string {
 
 /** One POST of URL-encoded form fields with the one "Accept" header; throws when nothing answers. */
 export async function postForm(endpoint: EndpointName, fields: FormFields): Promise<RawAnswer> {
-  let response: Response;
   try {
-    response = await fetch(basepath.apiBaseUrl() + endpoint, {
+    const response = await fetch(basepath.apiBaseUrl() + endpoint, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: encodeForm(fields),
     });
+    // A connection that breaks off inside the body has lost the answer just as surely.
+    return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
   } catch {
     throw new Error(NO_ANSWER_DESCRIPTION);
   }
-  return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
 }
 
 export const isReached = (status: number): boolean => status === 200 || status === 201;
