@@ -84,7 +84,9 @@ describe("purchases", () => {
     { what: "an amount under the minimum", fields: (u: string) => airtime(u, "49.99"), message: /minimum amount is ₦50.00/ },
     { what: "an amount over the balance", fields: (u: string) => airtime(u, "50000"), message: /Insufficient wallet balance/ },
     { what: "a malformed phone number", fields: (u: string) => airtime(u, "100", "mtn", "0803-123"), message: /phone number/ },
+    { what: "an amount of zero", fields: (u: string) => airtime(u, "0"), message: /minimum amount is ₦50.00/ },
     { what: "an unknown user", fields: () => airtime("999", "100"), message: /could not find your account/ },
+    { what: "an empty userId", fields: () => airtime("", "100"), message: /could not find your account/ },
     { what: "a disabled account", fields: () => airtime("2", "100"), message: /disabled/ },
     { what: "a data amount that differs from the plan's price", message: /does not match the price/,
       fields: (u: string): Fields => [["data", "yes"], ["phoneNumber", "08021234567"], ["userId", u], ["networkId", "mtn"], ["variationId", "mtn-10gb-30d"], ["amount", "1"], ["description", "x"]] },
@@ -273,6 +275,42 @@ describe("notifications", () => {
       expect(JSON.stringify(json)).not.toContain("From a page");
       const preflight = await fetch(`${sandbox.origin}/__sandbox/notify`, { method: "OPTIONS", headers: { Origin: "http://evil.example", "Access-Control-Request-Method": "POST" } });
       expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    });
+  });
+
+  describe("journey users", () => {
+    const create = (fields: Record<string, string>, headers: Record<string, string> = {}) =>
+      fetch(`${sandbox.origin}/__sandbox/users`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded", ...headers },
+        body: new URLSearchParams(fields).toString(),
+      });
+
+    it("creates a signed-up account with the balance and access code asked for", async () => {
+      const answer = await create({ balance: "1234.50", pinCode: "2468" });
+      expect(answer.status).toBe(200);
+      const user = (await answer.json()) as { userId: string; email: string; password: string };
+      const signIn = await sandbox.post("signIn.php", [["signIn", "yes"], ["email", user.email], ["password", user.password]]);
+      expect(signIn.json).toBe("loginsuccess");
+      expect(await balanceOf(user.userId)).toBe("1234.50");
+      const { json } = await sandbox.post("fetchUserData.php", [["userEmail", user.email], ["localIP", ""]]);
+      expect(json).toMatchObject({ userId: user.userId, pinCode: "2468" });
+      const other = (await (await create({ balance: "0", pinCode: "1111" })).json()) as { email: string };
+      expect(other.email).not.toBe(user.email);
+    });
+
+    it.each<{ fields: Record<string, string>; message: RegExp }>([
+      { fields: { balance: "1,000", pinCode: "1234" }, message: /balance/ },
+      { fields: { balance: "100", pinCode: "12a4" }, message: /pinCode/ },
+      { fields: { pinCode: "1234" }, message: /balance/ },
+    ])("refuses $fields with 400 and a message", async ({ fields, message }) => {
+      const answer = await create(fields);
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { message: string }).message).toMatch(message);
+    });
+
+    it("refuses a page of another site", async () => {
+      expect((await create({ balance: "100", pinCode: "1234" }, { Origin: "http://evil.example" })).status).toBe(403);
     });
   });
 

@@ -1,2 +1,2 @@
 // The bill-payment area's lazily loaded chunk: every screen of the five bill flows.
-export {};
+export { BetPaymentSuccessPage, CableSuccessPage, DataSuccessPage, ElectricityPaymentSuccessPage, RechargeSuccessPage } from './PurchaseSuccessPage';

@@ -40,7 +40,7 @@ export function transaction(n: number, overrides: Record<string, string> = {}): 
 }
 
 /** Quiet defaults for every background load of the home; a test queues its own answers on top. */
-function answerHomeLoads(app: AppHarness): void {
+export function answerHomeLoads(app: AppHarness): void {
   app.server
     .always('fetchUserData.php', { json: profileAnswer })
     .always('fetchUserBalance.php', { json: { status: 'success', walletBalance: '2500.75' } })
