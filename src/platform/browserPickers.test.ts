@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserContactPicker } from './contacts';
+import { BrowserContactPicker, type ContactPick } from './contacts';
 import { BrowserImagePicker } from './imagePicker';
 import { BrowserOrientation } from './orientation';
 import { BrowserSecureStorage } from './secureStorage';
@@ -44,15 +44,16 @@ describe('BrowserImagePicker', () => {
 describe('BrowserContactPicker', () => {
   const picker = (contacts: unknown) => new BrowserContactPicker({ contacts } as unknown as Navigator);
 
-  it.each<[string, unknown, string | null]>([
-    ['no Contact Picker API', undefined, null],
-    ['a picked number', { select: async () => [{ tel: ['08031234567', '08039999999'] }] }, '08031234567'],
-    ['blank numbers first', { select: async () => [{ tel: ['  ', '08031234567'] }] }, '08031234567'],
-    ['a contact without numbers', { select: async () => [{}] }, null],
-    ['a cancelled picker', { select: async () => [] }, null],
-    ['a refused picker', { select: async () => Promise.reject(new Error('InvalidStateError')) }, null],
+  it.each<[string, unknown, ContactPick]>([
+    ['no Contact Picker API', undefined, { kind: 'unavailable' }],
+    ['a picked number', { select: async () => [{ tel: ['08031234567', '08039999999'] }] }, { kind: 'picked', number: '08031234567' }],
+    ['blank numbers first', { select: async () => [{ tel: ['  ', '08031234567'] }] }, { kind: 'picked', number: '08031234567' }],
+    ['a contact without numbers', { select: async () => [{}] }, { kind: 'cancelled' }],
+    ['a cancelled picker', { select: async () => [] }, { kind: 'cancelled' }],
+    ['a picker closed with an error', { select: async () => Promise.reject(new Error('InvalidStateError')) }, { kind: 'cancelled' }],
+    ['a refused picker', { select: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }, { kind: 'denied' }],
   ])('%s', async (_case, contacts, expected) => {
-    await expect(picker(contacts).pickPhoneNumber()).resolves.toBe(expected);
+    await expect(picker(contacts).pickPhoneNumber()).resolves.toEqual(expected);
   });
 });
 

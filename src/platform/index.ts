@@ -97,7 +97,7 @@ export function createFakePlatform(): FakePlatform {
 }
 
 export type { ClipboardAdapter } from './clipboard';
-export type { ContactPickerAdapter } from './contacts';
+export type { ContactPick, ContactPickerAdapter } from './contacts';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';

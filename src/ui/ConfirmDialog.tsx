@@ -1,3 +1,5 @@
+import './confirmDialog.css';
+
 export interface ConfirmDialogProps {
   message: string;
   confirmLabel: string;

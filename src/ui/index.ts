@@ -30,6 +30,7 @@ export {
   type SnackbarVariant,
 } from './snackbar';
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
+export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
 export { CustomInputFormatter, amountInputRules, applyInputRules, type InputFormatter } from './inputFormatters';
 export {
   useFetchedList,

@@ -1,0 +1,71 @@
+import { startCablePurchase, type MeteredPurchase } from '../../api/purchases';
+import { verifyCableIUC } from '../../api/verification';
+import { jumpOutFromScreen } from '../../app/navigation';
+import { SelectedCablePackage } from '../../data/selectedBills';
+import { LoadingButton, useForm, useTextController } from '../../ui';
+import { dismissKeyboard } from '../account/validators';
+import { PlanSummary } from './browse/PlanBrowserPage';
+import { BillScreen } from './common/BillScreen';
+import { DescriptionField, PhoneField } from './common/fields';
+import { useSignedInUserId } from './common/useSignedInUserId';
+import { usePurchase } from './purchase/usePurchase';
+import { useVerificationGate } from './verification/useVerificationGate';
+import { VerificationGateView } from './verification/VerificationGateView';
+
+export const TV_LOGOS: Readonly<Record<string, string>> = {
+  dstv: 'assets/images/dstv.jpg',
+  gotv: 'assets/images/gotv.jpg',
+  startimes: 'assets/images/startimes.jpg',
+};
+
+/** The chosen cable package for a smart card the service has verified. */
+export function PurchaseCablePage() {
+  const pack = SelectedCablePackage.get();
+  const phone = useTextController();
+  const description = useTextController();
+  const form = useForm();
+  const purchase = usePurchase<MeteredPurchase>({ successRoute: '/CableSuccessPage', send: startCablePurchase });
+  const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
+  const gate = useVerificationGate(purchase.showSnackBar);
+
+  const onContinue = () => {
+    gate.verifyNumber(
+      () => {
+        // The press does not wait for the messages: a number of blanks is still sent.
+        form.validate();
+        return true;
+      },
+      (customerId) => verifyCableIUC({ userId, customerId, serviceId: SelectedCablePackage.get().serviceKey }),
+    );
+    dismissKeyboard();
+  };
+
+  const onPay = () => {
+    purchase.pay(() => {
+      if (!form.validate()) return false;
+      const chosen = SelectedCablePackage.get();
+      return {
+        phoneNumber: phone.text,
+        userId,
+        customerId: gate.number.text,
+        serviceId: chosen.serviceKey,
+        variationId: chosen.variationId,
+        amount: chosen.amount,
+        description: description.text,
+      };
+    });
+    dismissKeyboard();
+  };
+
+  return (
+    <BillScreen name="PurchaseCablePage" title="Purchase Cable" onBack={jumpOutFromScreen}>
+      <PlanSummary plan={pack} logo={TV_LOGOS[pack.serviceKey]} />
+      <VerificationGateView gate={gate} form={form} label="IUC/SC Number" hintText="E.g: 7012345678" emptyMessage="Please enter IUC number" onContinue={onContinue}>
+        <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
+        <DescriptionField controller={description} form={form} />
+        <div className="bill-gap" />
+        <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
+      </VerificationGateView>
+    </BillScreen>
+  );
+}

@@ -1,0 +1,44 @@
+import { startDataPurchase, type DataPurchase } from '../../api/purchases';
+import { jumpOutFromScreen } from '../../app/navigation';
+import { SelectedDataPlan } from '../../data/selectedBills';
+import { LoadingButton, useForm, useTextController } from '../../ui';
+import { dismissKeyboard } from '../account/validators';
+import { PlanSummary } from './browse/PlanBrowserPage';
+import { BillScreen } from './common/BillScreen';
+import { DescriptionField, PhoneField } from './common/fields';
+import { useSignedInUserId } from './common/useSignedInUserId';
+import { usePurchase } from './purchase/usePurchase';
+
+export const NETWORK_LOGOS: Readonly<Record<string, string>> = {
+  mtn: 'assets/images/mtn.jpg',
+  etisalat: 'assets/images/nineMobile.jpg',
+  glo: 'assets/images/glo.png',
+  airtel: 'assets/images/airtel.jpg',
+};
+
+/** The chosen data plan for a phone number; the amount is the plan's, never typed. */
+export function PurchaseDataPage() {
+  const plan = SelectedDataPlan.get();
+  const phone = useTextController();
+  const description = useTextController();
+  const form = useForm();
+  const purchase = usePurchase<DataPurchase>({ successRoute: '/DataSuccessPage', send: startDataPurchase });
+  const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
+
+  const onPay = () => {
+    purchase.pay(() => {
+      if (!form.validate()) return false;
+      const chosen = SelectedDataPlan.get();
+      return { phoneNumber: phone.text, userId, networkId: chosen.serviceKey, variationId: chosen.variationId, amount: chosen.amount, description: description.text };
+    });
+    dismissKeyboard();
+  };
+
+  return (
+    <BillScreen name="PurchaseDataPage" title="Purchase Data" onBack={jumpOutFromScreen} footer={<LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />}>
+      <PlanSummary plan={plan} logo={NETWORK_LOGOS[plan.serviceKey]} />
+      <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
+      <DescriptionField controller={description} form={form} />
+    </BillScreen>
+  );
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { debugLog } from '../../api/debugLog';
+import { startAirtimePurchase, type AirtimePurchase } from '../../api/purchases';
+import { SavedBillLists } from '../../data/savedBills';
+import { LoadingButton, useForm, useTextController } from '../../ui';
+import { dismissKeyboard } from '../account/validators';
+import { BillScreen } from './common/BillScreen';
+import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
+import { useSignedInUserId } from './common/useSignedInUserId';
+import { usePurchase } from './purchase/usePurchase';
+import { SaveToBillList, SavedBillButtons, SavedBillsOverlay } from './savedBills/SavedBillControls';
+import { useSavedBills } from './savedBills/useSavedBills';
+
+export const operatorList: readonly OperatorOption[] = [
+  { value: NO_OPERATOR, name: 'Select' },
+  { value: 'mtn', name: 'MTN Nigeria' },
+  { value: 'airtel', name: 'Airtel Nigeria' },
+  { value: 'glo', name: 'Glo Nigeria' },
+  { value: 'etisalat', name: 'Etisalat Nigeria' },
+];
+
+type AirtimeSent = AirtimePurchase & { nickName: string | null };
+
+/** Airtime for a Nigerian number, with the saved airtime bills. */
+export function RechargePage() {
+  const [selectedOperator, setSelectedOperator] = useState(NO_OPERATOR);
+  const [operatorError, setOperatorError] = useState('');
+  const phone = useTextController();
+  const amount = useTextController();
+  const description = useTextController();
+  const form = useForm();
+  const purchase = usePurchase<AirtimeSent>({
+    successRoute: '/RechargeSuccessPage',
+    send: startAirtimePurchase,
+    saveBill: (sent) => {
+      if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.phoneNumber, amount: sent.amount, description: sent.description });
+    },
+  });
+  const bills = useSavedBills(SavedBillLists.airtime, purchase.showSnackBar);
+  const userId = useSignedInUserId('quiet', purchase.showSnackBar);
+
+  const selectOperator = (value: string) => {
+    setSelectedOperator(value);
+    setOperatorError('');
+    debugLog('USER SELECTED THIS OPERATOR: ' + value);
+  };
+
+  const onPay = () => {
+    purchase.pay(() => {
+      const valid = form.validate();
+      if (selectedOperator === NO_OPERATOR) {
+        setOperatorError('Network operator is required');
+        return false;
+      }
+      if (!valid) return false;
+      return { phoneNumber: phone.text, userId, networkId: selectedOperator, amount: amount.text, description: description.text, nickName: bills.nicknameToSave() };
+    });
+    dismissKeyboard();
+  };
+
+  return (
+    <BillScreen
+      name="RechargePage"
+      title="Airtime Recharge"
+      onBack={bills.back}
+      overlay={
+        <SavedBillsOverlay
+          bills={bills}
+          onPick={(bill) => {
+            phone.setText(bill.target);
+            amount.setText(bill.amount);
+            description.setText(bill.description);
+          }}
+        />
+      }
+    >
+      <OperatorDropdown label="Operator" options={operatorList} value={selectedOperator} error={operatorError} onSelect={selectOperator} />
+      <SavedBillButtons bills={bills} />
+      <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
+      <FieldLabel>Airtime Amount</FieldLabel>
+      <AmountField controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
+      <DescriptionField controller={description} form={form} />
+      <SaveToBillList bills={bills} form={form} />
+      <div className="bill-gap" />
+      <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
+    </BillScreen>
+  );
+}

@@ -1,0 +1,107 @@
+import type { SheetEntry, SheetSource } from '../../../api/billSheets';
+import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
+import type { SelectedPlan } from '../../../data/selectedBills';
+import { AppTexts, Divider, ExpandableText, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
+import { BillScreen } from '../common/BillScreen';
+import { SelectionMark } from '../common/fields';
+import { usePlanBrowser } from './usePlanBrowser';
+
+export interface PlanBrowserPageProps {
+  name: string;
+  title: string;
+  searchHint: string;
+  source: SheetSource;
+  holder: { set: (plan: SelectedPlan) => void };
+  purchaseRoute: string;
+}
+
+/** The searchable list of data plans or cable packages; a tap hands the plan on and opens its purchase. */
+export function PlanBrowserPage({ name, title, searchHint, source, holder, purchaseRoute }: PlanBrowserPageProps) {
+  const browser = usePlanBrowser(source);
+
+  const choose = (plan: SheetEntry, index: number) => {
+    holder.set(plan);
+    browser.select(index);
+    sendToNextScreen(purchaseRoute);
+  };
+
+  let body;
+  if (browser.isLoading) body = <ListSpinner />;
+  else if (browser.hasData)
+    body = (
+      <>
+        <label className="bill-search">
+          <ImagesOfApp path="assets/images/searchMember.png" width={20} height={20} tint="var(--kv-hint)" />
+          <input
+            className="bill-search__input"
+            value={browser.searchText}
+            placeholder={searchHint}
+            aria-label={searchHint}
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(event) => browser.search(event.target.value)}
+          />
+        </label>
+        <div className="bill-operator-error" role={browser.searchMessage ? 'alert' : undefined}>
+          {browser.searchMessage}
+        </div>
+        <div className="bill-plan-list" role="list">
+          {browser.sheet.map((plan, index) => (
+            <div role="listitem" key={`${plan.variationId}-${index}`}>
+              <Tappable className="bill-card" onTap={() => choose(plan, index)}>
+                <div className="bill-card__line">
+                  <AppTexts as="span" fontSize={16} fontWeight={700}>
+                    {'₦' + plan.displayAmount}
+                  </AppTexts>
+                  <AppTexts as="span" fontSize={15} boxStyle={{ flex: 1, marginLeft: u(8) }}>
+                    {plan.operator}
+                  </AppTexts>
+                  <SelectionMark filled={index === browser.selectedIndex} />
+                </div>
+                <div className="kv-divider" />
+                <ExpandableText text={plan.product} maxLines={2} style={{ fontSize: u(15), color: 'var(--kv-text)' }} />
+              </Tappable>
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  else
+    body = (
+      <AppTexts fontSize={16} textAlign="center" boxStyle={{ marginTop: u(120) }}>
+        Not Data Sheet.
+      </AppTexts>
+    );
+
+  return (
+    <BillScreen name={name} title={title} onBack={jumpOutFromScreen}>
+      {body}
+    </BillScreen>
+  );
+}
+
+export interface PlanSummaryProps {
+  plan: SelectedPlan;
+  logo: string | undefined;
+}
+
+/** The chosen plan at the top of its purchase screen. */
+export function PlanSummary({ plan, logo }: PlanSummaryProps) {
+  return (
+    <>
+      <div className="bill-logo" data-testid="bill-logo">
+        {logo ? <ImagesOfApp path={logo} width={80} height={80} fit="cover" alt={plan.operator} /> : null}
+      </div>
+      <AppTexts fontSize={18} fontWeight={600} textAlign="center">
+        {plan.operator + ' Plan'}
+      </AppTexts>
+      <AppTexts fontSize={15} textAlign="center" color="var(--kv-hint)" boxStyle={{ marginTop: u(6) }}>
+        {plan.product}
+      </AppTexts>
+      <AppTexts fontSize={30} fontWeight={700} textAlign="center" boxStyle={{ marginTop: u(10) }}>
+        {'₦' + plan.displayAmount}
+      </AppTexts>
+      <Divider style={{ marginTop: u(10) }} />
+    </>
+  );
+}

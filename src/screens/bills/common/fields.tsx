@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { getPlatform } from '../../../platform';
+import {
+  AppTextFieldScreen,
+  AppTexts,
+  ImagesOfApp,
+  amountInputRules,
+  u,
+  type FormHandle,
+  type TextController,
+  type Validator,
+} from '../../../ui';
+
+/** A validator that refuses a text that is empty once trimmed. */
+export function required(message: string): Validator {
+  return (value) => (value.trim() === '' ? message : null);
+}
+
+/** The bold label above a field. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return (
+    <AppTexts fontSize={16} fontWeight={600} boxStyle={{ margin: `${u(20)} 0 ${u(10)}` }}>
+      {children}
+    </AppTexts>
+  );
+}
+
+export const CONTACTS_DENIED_MESSAGE = 'Permission to read your contacts was refused.';
+export const CONTACTS_UNAVAILABLE_MESSAGE = 'Contacts are not available on this device.';
+
+/** A picked number as the field keeps it: its digits only, country code and leading zero kept. */
+export function normalisePickedNumber(number: string): string {
+  return number.replace(/\D+/g, '');
+}
+
+export interface PhoneFieldProps {
+  controller: TextController;
+  form: FormHandle;
+  showSnackBar: (message: string) => void;
+}
+
+/** The phone field with the contact-book button; a cancelled or refused pick leaves the field as it was. */
+export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) {
+  const pick = async () => {
+    const picked = await getPlatform().contacts.pickPhoneNumber();
+    if (picked.kind === 'picked') controller.setText(normalisePickedNumber(picked.number));
+    else if (picked.kind === 'denied') showSnackBar(CONTACTS_DENIED_MESSAGE);
+    else if (picked.kind === 'unavailable') showSnackBar(CONTACTS_UNAVAILABLE_MESSAGE);
+  };
+  return (
+    <>
+      <FieldLabel>Phone Number</FieldLabel>
+      <div className="bill-phone-row">
+        <div style={{ flex: 1 }}>
+          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" validator={required('Please enter phone number')} />
+        </div>
+        <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
+          <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} />
+        </button>
+      </div>
+    </>
+  );
+}
+
+export interface AmountFieldProps {
+  controller: TextController;
+  form: FormHandle;
+  hintText: string;
+  emptyMessage: string;
+}
+
+/** Amount as text: "-" and "," dropped, a leading or second "." refused. */
+export function AmountField({ controller, form, hintText, emptyMessage }: AmountFieldProps) {
+  return (
+    <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} inputRules={amountInputRules} validator={required(emptyMessage)} />
+  );
+}
+
+export interface DescriptionFieldProps {
+  controller: TextController;
+  form: FormHandle;
+  emptyMessage?: string;
+}
+
+export function DescriptionField({ controller, form, emptyMessage = 'Please enter description' }: DescriptionFieldProps) {
+  return (
+    <>
+      <FieldLabel>Description</FieldLabel>
+      <AppTextFieldScreen controller={controller} form={form} keyboardType="text" keyboardAction="done" hintText="Enter Description" validator={required(emptyMessage)} />
+    </>
+  );
+}
+
+/** The value of the "Select" entry: no operator chosen, never sent. */
+export const NO_OPERATOR = '1000000';
+
+export interface OperatorOption {
+  value: string;
+  name: string;
+}
+
+export interface OperatorDropdownProps {
+  label: string;
+  options: readonly OperatorOption[];
+  value: string;
+  error: string;
+  /** Called only for a real operator; choosing "Select" keeps the earlier one. */
+  onSelect: (value: string) => void;
+}
+
+export function OperatorDropdown({ label, options, value, error, onSelect }: OperatorDropdownProps) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <select className="bill-select" aria-label={label} value={value} onChange={(event) => event.target.value !== NO_OPERATOR && onSelect(event.target.value)}>
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.name}
+          </option>
+        ))}
+      </select>
+      <div className="bill-operator-error" role={error ? 'alert' : undefined}>
+        {error}
+      </div>
+    </>
+  );
+}
+
+/** The small round mark of a list card: filled on the chosen card, a grey ring on the others. */
+export function SelectionMark({ filled }: { filled: boolean }) {
+  return <span className={filled ? 'bill-mark bill-mark--filled' : 'bill-mark'} data-filled={filled} aria-hidden />;
+}

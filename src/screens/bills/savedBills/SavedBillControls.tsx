@@ -1,0 +1,108 @@
+import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, u, type FormHandle } from '../../../ui';
+import type { SavedBill } from '../../../data/savedBills';
+import { SelectionMark, required } from '../common/fields';
+import type { SavedBills } from './useSavedBills';
+
+/** The "Saved Bill" and "New Bill" buttons at the two ends of a row. */
+export function SavedBillButtons({ bills }: { bills: SavedBills }) {
+  return (
+    <div className="bill-saved-buttons">
+      <button type="button" className="bill-chip" onClick={bills.openSavedBills}>
+        Saved Bill
+      </button>
+      <button type="button" className="bill-chip" onClick={bills.newBill}>
+        New Bill
+      </button>
+    </div>
+  );
+}
+
+/** The "Save to Bill List:" row and, with the switch on, the nickname field. */
+export function SaveToBillList({ bills, form }: { bills: SavedBills; form: FormHandle }) {
+  return (
+    <>
+      {bills.showSaveToBillList ? (
+        <label className="bill-save-row">
+          <span aria-hidden className="bill-save-row__arrow">
+            ➜
+          </span>
+          <AppTexts as="span" fontSize={16} fontWeight={500} boxStyle={{ flex: 1 }}>
+            Save to Bill List:
+          </AppTexts>
+          <input type="checkbox" role="switch" className="bill-switch" aria-label="Save to Bill List:" checked={bills.saveToBillList} onChange={(event) => bills.toggleSwitch(event.target.checked)} />
+        </label>
+      ) : null}
+      {bills.saveToBillList ? (
+        <div style={{ marginTop: u(10) }}>
+          <AppTextFieldScreen
+            controller={bills.nickname}
+            form={form}
+            keyboardType="text"
+            hintText="Bill Nickname"
+            validator={(value) => (bills.saveToBillList ? required('Please enter Bill Nickname')(value) : null)}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export interface SavedBillsOverlayProps {
+  bills: SavedBills;
+  /** Fills the form from the tapped record. */
+  onPick: (bill: SavedBill) => void;
+}
+
+/** The panel over the form, below the app bar: the records oldest first, the first one marked. */
+export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
+  if (!bills.overlayOpen) return null;
+  const list = bills.savedBills;
+  return (
+    <div className="bill-overlay" role="dialog" aria-label="Saved Bills">
+      {list.length === 0 ? (
+        <AppTexts fontSize={16} textAlign="center" boxStyle={{ margin: 'auto' }}>
+          No saved bills.
+        </AppTexts>
+      ) : (
+        <>
+          <div className="bill-overlay__header">
+            <button type="button" className="bill-icon-button" aria-label="Delete saved bills" onClick={bills.deleteAll}>
+              🗑
+            </button>
+            <AppTexts as="h2" fontSize={18} fontWeight={700} textAlign="center" boxStyle={{ flex: 1 }}>
+              Saved Bills
+            </AppTexts>
+            <button type="button" className="bill-icon-button" aria-label="Close saved bills" onClick={bills.closeOverlay}>
+              ✕
+            </button>
+          </div>
+          <div className="bill-overlay__list" role="list">
+            {list.map((bill, index) => (
+              <div role="listitem" key={index}>
+                <Tappable
+                  className="bill-card"
+                  onTap={() => {
+                    bills.closeOverlay();
+                    onPick(bill);
+                  }}
+                >
+                  <div className="bill-card__line">
+                    <AppTexts as="span" fontSize={16} fontWeight={700}>
+                      {bill.nickName}
+                    </AppTexts>
+                    <AppTexts as="span" fontSize={15} boxStyle={{ flex: 1, marginLeft: u(8) }}>
+                      {bill.target}
+                    </AppTexts>
+                    <SelectionMark filled={index === 0} />
+                  </div>
+                  <div className="kv-divider" />
+                  <ExpandableText text={'₦' + bill.amount} maxLines={2} style={{ fontSize: u(15), color: 'var(--kv-text)' }} />
+                </Tappable>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { AppTextFieldScreen, LoadingButton, type FormHandle } from '../../../ui';
+import { FieldLabel, required } from '../common/fields';
+import type { VerificationGate } from './useVerificationGate';
+
+export interface VerificationGateViewProps {
+  gate: VerificationGate;
+  form: FormHandle;
+  label: string;
+  hintText: string;
+  emptyMessage: string;
+  onContinue: () => void;
+  /** Between the customer line and "Continue" (the meter type). */
+  beforeContinue?: ReactNode;
+  /** The lower form, shown only while the number is verified. */
+  children: ReactNode;
+}
+
+export function VerificationGateView({ gate, form, label, hintText, emptyMessage, onContinue, beforeContinue, children }: VerificationGateViewProps) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <AppTextFieldScreen controller={gate.number} form={form} keyboardType="text" keyboardAction="done" hintText={hintText} validator={required(emptyMessage)} onChanged={gate.numberChanged} />
+      <div className="bill-customer-line" data-testid="customer-line">
+        {gate.customerLine}
+      </div>
+      {beforeContinue}
+      {gate.showContinue ? <LoadingButton label="Continue" isLoading={gate.isVerifying} onPress={onContinue} /> : null}
+      {gate.isVerified ? children : null}
+    </>
+  );
+}
