@@ -26,8 +26,7 @@ export interface PaymentCheck {
  */
 export function usePaymentCheck(): PaymentCheck {
   const [state, setState] = useState<PaymentCheckState>({ kind: 'idle' });
-  // Unset until the list from before any press has arrived: a list still on its way may
-  // already hold the payment it would have to tell apart.
+  // Unset until the list loaded when the screen opened has arrived.
   const baseline = useRef<Baseline | undefined>(undefined);
   const running = useRef<AbortController | null>(null);
 
@@ -37,7 +36,7 @@ export function usePaymentCheck(): PaymentCheck {
       const user = await getUserData();
       if (gone || user.kind !== 'found') return;
       const outcome = await fetchTransactions(user.userId);
-      if (!gone && baseline.current === undefined) baseline.current = baselineOf(outcome);
+      if (!gone) baseline.current = baselineOf(outcome);
     })();
     return () => {
       gone = true;
@@ -49,9 +48,9 @@ export function usePaymentCheck(): PaymentCheck {
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
-    // A press before the list arrived leaves nothing to compare with; a late list must not pose as one.
+    // A press before the list arrived leaves nothing to compare with: a list that lands later may
+    // already hold this payment. It still serves the presses after it.
     const before = baseline.current ?? null;
-    baseline.current ??= null;
     setState({ kind: 'checking', sought });
     void checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal }).then((verdict) => {
       if (controller.signal.aborted) return;
