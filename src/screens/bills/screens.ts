@@ -5,3 +5,8 @@ export { BrowseDataPage } from './BrowseDataPage';
 export { PurchaseDataPage } from './PurchaseDataPage';
 export { BrowseCablePackagePage } from './BrowseCablePackagePage';
 export { PurchaseCablePage } from './PurchaseCablePage';
+export { ElectricityBillPaymentPage } from './ElectricityBillPaymentPage';
+export { ElectricityBillPage } from './ElectricityBillPage';
+export { MaharashtraElectricityPage } from './MaharashtraElectricityPage';
+export { BetCategoriesPage } from './BetCategoriesPage';
+export { FundBetAccountPage } from './FundBetAccountPage';

@@ -3,7 +3,7 @@ import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
 import type { SelectedPlan } from '../../../data/selectedBills';
 import { AppTexts, Divider, ExpandableText, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
 import { BillScreen } from '../common/BillScreen';
-import { SelectionMark } from '../common/fields';
+import { LogoCircle, SelectionMark } from '../common/fields';
 import { usePlanBrowser } from './usePlanBrowser';
 
 export interface PlanBrowserPageProps {
@@ -89,9 +89,7 @@ export interface PlanSummaryProps {
 export function PlanSummary({ plan, logo }: PlanSummaryProps) {
   return (
     <>
-      <div className="bill-logo" data-testid="bill-logo">
-        {logo ? <ImagesOfApp path={logo} width={80} height={80} fit="cover" alt={plan.operator} /> : null}
-      </div>
+      <LogoCircle image={logo} label={plan.operator} />
       <AppTexts fontSize={18} fontWeight={600} textAlign="center">
         {plan.operator + ' Plan'}
       </AppTexts>

@@ -130,3 +130,12 @@ export function OperatorDropdown({ label, options, value, error, onSelect }: Ope
 export function SelectionMark({ filled }: { filled: boolean }) {
   return <span className={filled ? 'bill-mark bill-mark--filled' : 'bill-mark'} data-filled={filled} aria-hidden />;
 }
+
+/** A logo in a light grey circle; an empty circle when there is no image for the value. */
+export function LogoCircle({ image, label }: { image: string | undefined; label: string }) {
+  return (
+    <div className="bill-logo" data-testid="bill-logo">
+      {image ? <ImagesOfApp path={image} width={80} height={80} fit="cover" alt={label} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { fundingBetAccount, type BetFunding } from '../../api/purchases';
+import { SavedBillLists } from '../../data/savedBills';
+import { SelectedBetProvider } from '../../data/selectedBills';
+import { AppTexts, AppTextFieldScreen, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { dismissKeyboard } from '../account/validators';
+import { BillScreen } from './common/BillScreen';
+import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from './common/fields';
+import { useSignedInUserId } from './common/useSignedInUserId';
+import { usePurchase } from './purchase/usePurchase';
+import { SaveToBillList, SavedBillButtons, SavedBillsOverlay } from './savedBills/SavedBillControls';
+import { useSavedBills } from './savedBills/useSavedBills';
+
+type BetSent = BetFunding & { nickName: string | null };
+
+/** Moves money from the wallet to the user's account at the operator chosen before. */
+export function FundBetAccountPage() {
+  const provider = SelectedBetProvider.get();
+  const customerId = useTextController();
+  const amount = useTextController();
+  const description = useTextController();
+  const form = useForm();
+  const purchase = usePurchase<BetSent>({
+    successRoute: '/BetPaymentSuccessPage',
+    send: fundingBetAccount,
+    saveBill: (sent) => {
+      if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.customerId, amount: sent.amount, description: sent.description });
+    },
+  });
+  const bills = useSavedBills(SavedBillLists.bet, purchase.showSnackBar);
+  const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
+
+  const onPay = () => {
+    purchase.pay(() => {
+      if (!form.validate()) return false;
+      return { customerId: customerId.text, userId, provider: SelectedBetProvider.get().code, amount: amount.text, description: description.text, nickName: bills.nicknameToSave() };
+    });
+    dismissKeyboard();
+  };
+
+  return (
+    <BillScreen
+      name="FundBetAccountPage"
+      title="Fund Bet Account"
+      onBack={bills.back}
+      overlay={
+        <SavedBillsOverlay
+          bills={bills}
+          onPick={(bill) => {
+            customerId.setText(bill.target);
+            amount.setText(bill.amount);
+            description.setText(bill.description);
+          }}
+        />
+      }
+    >
+      <LogoCircle image={provider.image || undefined} label={provider.name} />
+      <AppTexts fontSize={18} fontWeight={600} textAlign="center">
+        {provider.name}
+      </AppTexts>
+      <SavedBillButtons bills={bills} />
+      <FieldLabel>Customer ID</FieldLabel>
+      <AppTextFieldScreen controller={customerId} form={form} keyboardType="text" keyboardAction="next" hintText="2034567891" validator={required('Please enter your customer ID')} />
+      <FieldLabel>Amount</FieldLabel>
+      <AmountField controller={amount} form={form} hintText="1000" emptyMessage="Please enter an amount" />
+      <DescriptionField controller={description} form={form} emptyMessage="Please enter a description" />
+      <SaveToBillList bills={bills} form={form} />
+      <div className="bill-gap" />
+      <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
+      <div style={{ height: u(10) }} />
+    </BillScreen>
+  );
+}
