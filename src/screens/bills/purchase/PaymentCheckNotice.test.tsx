@@ -1,9 +1,10 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SelectedBetProvider, SelectedCablePackage, SelectedDataPlan } from '../../../data/selectedBills';
 import type { AppHarness } from '../../../test/appHarness';
 import type { FakeAnswer } from '../../../test/fakeServer';
 import { renderHome, transaction } from '../../home/testKit';
-import { press, resetSharedState, top, topRoute, type } from '../testKit';
+import { press, renderBill, resetSharedState, top, topRoute, type } from '../testKit';
 import { CHECK_TEXTS } from './PaymentCheckNotice';
 
 beforeEach(() => {
@@ -242,5 +243,72 @@ describe('paying the same bill again', () => {
     await app.settle();
     expect(top().queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(purchases(app)).toBe(2);
+  });
+});
+
+describe('every bill flow goes through the check', () => {
+  const select = (name: string, value: string) => fireEvent.change(top().getByRole('combobox', { name }), { target: { value } });
+  const verify = async (app: AppHarness, endpoint: string, hint: string, number: string) => {
+    app.server.answer(endpoint, { json: { statusCode: 'success', customerName: 'Ngozi Eze' } });
+    type(hint, number);
+    press('Continue');
+    await app.settle();
+  };
+
+  it.each([
+    {
+      route: '/RechargePage', endpoint: 'airtimePurchase.php', purpose: 'airtime', amount: '500.00', account: '08031234567',
+      fill: async () => fillAirtime('500'),
+    },
+    {
+      route: '/PurchaseDataPage', endpoint: 'dataPurchase.php', purpose: 'data', amount: '1000.00', account: '08031234567',
+      fill: async () => {
+        type('E.g: 08031234567', '08031234567');
+        type('Enter Description', 'd');
+      },
+    },
+    {
+      route: '/PurchaseCablePage', endpoint: 'cablePurchase.php', purpose: 'cable', amount: '4400.00', account: '7012345678',
+      fill: async (app: AppHarness) => {
+        await verify(app, 'cableVerify.php', 'E.g: 7012345678', '7012345678');
+        type('E.g: 08031234567', '08031234567');
+        type('Enter Description', 'd');
+      },
+    },
+    {
+      route: '/ElectricityBillPaymentPage', endpoint: 'electricityPurchase.php', purpose: 'electricity', amount: '1000.00', account: '45012345678',
+      fill: async (app: AppHarness) => {
+        select('Operator', 'ikeja-electric');
+        await verify(app, 'electricityVerify.php', 'E.g: 45012345678', '45012345678');
+        type('E.g: 500', '1,000');
+        type('E.g: 08031234567', '08031234567');
+        type('Enter Description', 'd');
+      },
+    },
+    {
+      route: '/FundBetAccountPage', endpoint: 'fundBetAccount.php', purpose: 'bet', amount: '1000.00', account: 'SP-100',
+      fill: async () => {
+        type('2034567891', 'SP-100');
+        type('1000', '1000');
+        type('Enter Description', 'd');
+      },
+    },
+  ])('$purpose: a lost answer is checked, the new $purpose record of that amount is found', async ({ route, endpoint, purpose, amount, account, fill }) => {
+    SelectedDataPlan.set({ product: '1GB', operator: 'MTN', serviceKey: 'mtn', amount: '1000', variationId: 'mtn-1gb', displayAmount: '1,000' });
+    SelectedCablePackage.set({ product: 'Padi', operator: 'DStv', serviceKey: 'dstv', amount: '4400', variationId: 'dstv-padi', displayAmount: '4,400' });
+    SelectedBetProvider.set({ code: 'BET9JA', image: 'assets/images/x2bet9ja.png', name: 'Bet9ja' });
+    const app = await renderBill(route);
+    await fill(app);
+    app.server.answer(endpoint, NO_ANSWER);
+    // Records of the other kinds with the same amount, and this kind with another, never count.
+    const decoys = ['airtime', 'data', 'cable', 'electricity', 'bet'].filter((p) => p !== purpose).map((p, i) => transaction(10 + i, { purpose: p, amount }));
+    const found = transaction(20, { purpose, amount, refCode: 'KLV-FOUND' });
+    app.server.always('fetchTransaction.php', list(...decoys, transaction(21, { purpose, amount: '1.00' }), found));
+    press('Pay now');
+    await app.settle();
+    const notice = top().getByRole('status');
+    expect(notice).toHaveTextContent(CHECK_TEXTS.wentThrough);
+    expect(notice).toHaveTextContent('KLV-FOUND');
+    expect(notice).toHaveTextContent(account);
   });
 });
