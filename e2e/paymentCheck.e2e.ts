@@ -158,6 +158,30 @@ test('provider failure: refused at once, refunded by a wallet credit, the balanc
   await expect(await backToHomeTab(page)).toHaveText('₦5000.00');
 });
 
+test('betting, HTTP 500 after the debit asked for by a customer id: the funding went through, charged once', async ({ page, origin, openApp }) => {
+  const user = await createJourneyUser(origin, '3000.00');
+  await openApp({ clock: true });
+  await logInAs(page, user);
+  await topScreen(page).getByRole('button', { name: 'Bets', exact: true }).click();
+  await onTop(page, '/BetCategoriesPage').getByText('Bet9ja', { exact: true }).click();
+  const form = onTop(page, '/FundBetAccountPage');
+  await expect(form).toBeVisible();
+  await form.getByPlaceholder('2034567891').fill('error-after-debit');
+  await form.getByPlaceholder('1000').fill('1000');
+  await form.getByPlaceholder('Enter Description').fill('Weekend');
+  await form.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Check your connection' })).toBeVisible();
+  const notice = form.locator('.payment-check');
+  await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
+  await expect(notice).toContainText('₦1000.00');
+  await expect(notice).toContainText('error-after-debit');
+  await form.getByRole('button', { name: 'Back' }).click();
+  await onTop(page, '/BetCategoriesPage').getByRole('button', { name: 'Back' }).click();
+  await topScreen(page).getByRole('button', { name: 'Transaction', exact: true }).click();
+  await expect(topScreen(page).locator('.transaction-item')).toHaveCount(1);
+  await expect(await backToHomeTab(page)).toHaveText('₦2000.00');
+});
+
 test('a list that cannot be loaded: the check says it cannot tell after about ten seconds', async ({ page, origin, openApp }) => {
   await openAirtime(page, openApp, origin, '5000.00');
   // Once the purchase has been sent, the transaction list stops answering.
