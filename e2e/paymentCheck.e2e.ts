@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Theme } from './support/fixtures';
+import { shownNotifications, watchNotifications } from './support/notifications';
 import { createJourneyUser, logInAs, type JourneyUser } from './support/users';
 
 // The sandbox's provider faults, asked for by test phone numbers (sandbox/README.md).
@@ -57,23 +58,6 @@ async function backToHomeTab(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Home', exact: true }).click();
   return topScreen(page).getByTestId('wallet-balance');
 }
-
-async function watchNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const Original = window.Notification;
-    const shown: string[] = [];
-    (window as unknown as { __shownNotifications: string[] }).__shownNotifications = shown;
-    class Recording extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(title);
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-  });
-}
-
-const shownNotifications = (page: Page) => page.evaluate(() => (window as unknown as { __shownNotifications: string[] }).__shownNotifications);
 
 test('answer lost after the debit: the payment went through, a second press asks and sends nothing when declined', async ({ page, origin, openApp }) => {
   const purchases = countPurchases(page);
