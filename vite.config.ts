@@ -21,6 +21,7 @@ function pickKelvaro(env: NodeJS.ProcessEnv): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   envPrefix: 'KELVARO_',
   plugins: [react(), checkedSettings(mode)],
-  build: { target: 'es2022', sourcemap: false },
+  // The manifest lets the bench follow the start path chunk by chunk.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   server: { host: '127.0.0.1' },
 }));

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
-import { initialJavaScriptGzip, splashFirstPaint, writeStaticTwin } from './startup';
+import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
 import { benchTransactionList } from './transactionList';
 
 /** Prints the performance figures; budgets are read by people, not asserted. */
@@ -13,11 +13,15 @@ async function startupFigures(): Promise<Figures> {
   const served = await startServedApp({ workDir });
   const browser = await launchChromium();
   try {
-    const js = initialJavaScriptGzip(served.appDir);
+    const js = startPathJavaScript(served.appDir);
+    const areas = lazyAreaJavaScript(served.appDir);
     const paint = await splashFirstPaint(browser, served.origin, writeStaticTwin(served.appDir));
+    const ms = (s: PaintSpread): string => `median ${s.median.toFixed(0)} ms, fastest ${s.fastest.toFixed(0)}, slowest ${s.slowest.toFixed(0)}`;
     return [
-      ['initial JavaScript (gzip)', `${(js.bytes / 1024).toFixed(1)} KB in ${js.files.length} file(s) (budget 150 KB)`],
-      ['splash first contentful paint, 4x CPU', `${paint.app.toFixed(0)} ms (static page ${paint.staticPage.toFixed(0)} ms, ratio ${(paint.app / paint.staticPage).toFixed(2)}, budget 1.5)`],
+      ['initial JavaScript (gzip)', `${(js.bytes / 1024).toFixed(1)} KB in ${js.files.length} file(s) (budget 100 KB)`],
+      ['lazy areas (gzip, own chunk)', areas.map((a) => `${a.area} ${(a.bytes / 1024).toFixed(1)} KB`).join(', ')],
+      ['splash first contentful paint, 4x CPU, 9 cold loads', `app ${ms(paint.app)}`],
+      ['', `static page ${ms(paint.staticPage)}; ratio of medians ${(paint.app.median / paint.staticPage.median).toFixed(2)} (budget 1.5)`],
     ];
   } finally {
     await browser.close();

@@ -1,15 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp';
-import { getPlatform } from './platform';
-import './styles/app.css';
+import { afterFirstFrame } from './app/firstFrame';
 
-const platform = getPlatform();
-// Portrait only; the request is not awaited.
-void platform.orientation.lockPortrait();
-
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root');
-const root = createRoot(container);
-platform.lifecycle.onClose(() => root.unmount());
-// No StrictMode: its doubled start effects would send each screen's start request twice.
-root.render(<MyApp />);
+// The entry stays tiny: index.html paints the splash, and the app starts behind that frame.
+afterFirstFrame(() => {
+  import('./boot').catch((error: unknown) => console.error('The app could not start', error));
+});

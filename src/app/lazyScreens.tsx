@@ -30,9 +30,14 @@ export function lazyArea<M extends object>(load: () => Promise<M>): ScreenArea<M
     preload: fetchArea,
     screen(name) {
       const pick = (module: M): ComponentType => module[name] as ComponentType;
+      const makeLazy = (): ComponentType => lazy(async () => ({ default: pick(await fetchArea()) }));
+      // React keeps a failed lazy failed: only an explicit retry swaps in a fresh one, so a
+      // fetch that keeps failing is not retried in a loop behind the user's back.
+      let Lazy = makeLazy();
+      const retry = (): void => {
+        Lazy = makeLazy();
+      };
       function LazyLoader(): ReactNode {
-        // One lazy per mount: React keeps a failed one failed, so a retry needs a fresh one.
-        const [Lazy] = useState(() => lazy(async () => ({ default: pick(await fetchArea()) })));
         return <Lazy />;
       }
       function LazyRoute(): ReactNode {
@@ -43,7 +48,7 @@ export function lazyArea<M extends object>(load: () => Promise<M>): ScreenArea<M
           return <Screen />;
         }
         return (
-          <ChunkErrorBoundary>
+          <ChunkErrorBoundary onRetry={retry}>
             <Suspense fallback={<div className="lazy-screen-pending" />}>
               <LazyLoader />
             </Suspense>
@@ -69,7 +74,7 @@ interface BoundaryState {
 }
 
 /** A screen whose chunk cannot be fetched says so and offers to try again, instead of blanking the app. */
-class ChunkErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class ChunkErrorBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
   override state: BoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
@@ -85,7 +90,13 @@ class ChunkErrorBoundary extends Component<{ children: ReactNode }, BoundaryStat
     return (
       <div className="lazy-screen-failed" role="alert">
         <p>This screen could not be loaded. Check your connection.</p>
-        <button type="button" onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}>
+        <button
+          type="button"
+          onClick={() => {
+            this.props.onRetry();
+            this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+          }}
+        >
           Try again
         </button>
       </div>

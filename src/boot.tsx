@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { getPlatform } from './platform';
+import './styles/app.css';
+
+const platform = getPlatform();
+// Portrait only; the request is not awaited.
+void platform.orientation.lockPortrait();
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root');
+const root = createRoot(container);
+platform.lifecycle.onClose(() => root.unmount());
+// No StrictMode: its doubled start effects would send each screen's start request twice.
+root.render(<MyApp />);
