@@ -18,7 +18,6 @@ export {
   type KeyboardAction,
 } from './AppTextFieldScreen';
 export { AppButton } from './AppButton';
-export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { LoadingButton, useLoadingButton, type LoadingButtonProps, type LoadingButtonState } from './loadingButton';
 export {
   SnackbarService,

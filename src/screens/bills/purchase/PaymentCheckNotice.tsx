@@ -1,4 +1,6 @@
-import { ConfirmDialog, Spinner } from '../../../ui';
+// Imported by its own path, not through the kit's index, so it stays off the start path.
+import { ConfirmDialog } from '../../../ui/ConfirmDialog';
+import { Spinner } from '../../../ui';
 import { openTransactionDetail } from '../../transaction/TransactionsCommon';
 import type { Purchase } from './usePurchase';
 import './paymentCheck.css';
