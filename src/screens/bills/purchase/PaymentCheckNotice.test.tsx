@@ -163,6 +163,22 @@ describe('the list from before the press', () => {
     await advance(app, 4_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
   });
+  it('a list that lands while the purchase is on its way is not taken for "before" it', async () => {
+    const app = await renderHome();
+    const releaseList = app.server.hold('fetchTransaction.php', list(paid, other));
+    await app.open('/RechargePage');
+    const releasePurchase = app.server.hold('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', list(paid, other));
+    fillAirtime();
+    press('Pay now');
+    await app.settle();
+    releaseList();
+    await app.settle();
+    releasePurchase();
+    await app.settle();
+    await advance(app, 10_000);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+  });
 });
 
 describe('paying the same bill again', () => {

@@ -16,8 +16,11 @@ export interface PaymentCheck {
   begin: (sought: SoughtPayment) => void;
   /** True when paying this bill now may charge the user a second time. */
   mayChargeTwice: (sought: SoughtPayment) => boolean;
-  /** A new payment is on its way: the earlier result no longer describes the screen. */
-  reset: () => void;
+  /**
+   * A payment is on its way: the earlier result no longer describes the screen, and the
+   * records known at this moment are what "before" means for it.
+   */
+  paying: () => void;
 }
 
 /**
@@ -28,6 +31,7 @@ export function usePaymentCheck(): PaymentCheck {
   const [state, setState] = useState<PaymentCheckState>({ kind: 'idle' });
   // Unset until the list loaded when the screen opened has arrived.
   const baseline = useRef<Baseline | undefined>(undefined);
+  const atPress = useRef<Baseline>(null);
   const running = useRef<AbortController | null>(null);
 
   useEffect(() => {
@@ -48,9 +52,7 @@ export function usePaymentCheck(): PaymentCheck {
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
-    // A press before the list arrived leaves nothing to compare with: a list that lands later may
-    // already hold this payment. It still serves the presses after it.
-    const before = baseline.current ?? null;
+    const before = atPress.current;
     setState({ kind: 'checking', sought });
     void checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal }).then((verdict) => {
       if (controller.signal.aborted) return;
@@ -66,11 +68,14 @@ export function usePaymentCheck(): PaymentCheck {
   const mayChargeTwice = (sought: SoughtPayment) =>
     (state.kind === 'checking' || state.kind === 'wentThrough') && sameBill(state.sought, sought);
 
-  const reset = useCallback(() => {
+  const paying = useCallback(() => {
     running.current?.abort();
     running.current = null;
+    // A press before the list arrived leaves nothing to compare with: a list that lands later
+    // may already hold this payment. It still serves the presses after it.
+    atPress.current = baseline.current ?? null;
     setState({ kind: 'idle' });
   }, []);
 
-  return { state, begin, mayChargeTwice, reset };
+  return { state, begin, mayChargeTwice, paying };
 }

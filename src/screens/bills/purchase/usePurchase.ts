@@ -73,7 +73,7 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   };
 
   const send = (sent: T) => {
-    paymentCheck.reset();
+    paymentCheck.paying();
     start(() => sent, async (checked) => handle(checked, await latest.current.send(checked)));
   };
 
