@@ -15,6 +15,8 @@ export function liveChatPage(): Page {
 </form>`;
   const script = `${SNACKBAR_SCRIPT}
 const chat = document.getElementById("chat");
+// The agent's greeting also reaches the app, as a real chat service announces an agent.
+toSnackBar("A Kelvaro agent is online");
 const input = document.getElementById("message");
 function bubble(text, who) {
   const div = document.createElement("div");

@@ -33,8 +33,19 @@ function readKeys<K extends TextPrefKey>(store: PrefStore, keys: readonly K[]): 
 
 export type UserIdLookup = { kind: 'found'; userId: string } | { kind: 'missing' } | { kind: 'failed' };
 
+export type UserRecordLookup<K extends TextPrefKey> =
+  | { kind: 'found'; userId: string; values: { [P in K]: string } }
+  | { kind: 'missing' }
+  | { kind: 'failed' };
+
 /** The user id for a fetched list; the caller shows the snackbar that matches the outcome. */
 export async function getUserData(): Promise<UserIdLookup> {
+  const lookup = await getUserRecord([]);
+  return lookup.kind === 'found' ? { kind: 'found', userId: lookup.userId } : lookup;
+}
+
+/** The user id with other keys that must be stored beside it; one of them missing is a read failure. */
+export async function getUserRecord<K extends TextPrefKey>(required: readonly K[]): Promise<UserRecordLookup<K>> {
   try {
     const store = await openPrefStore();
     const userId = store.getString(PrefKeys.userId);
@@ -42,7 +53,13 @@ export async function getUserData(): Promise<UserIdLookup> {
       debugLog('Log in userID is not set yet');
       return { kind: 'missing' };
     }
-    return { kind: 'found', userId };
+    const values = {} as { [P in K]: string };
+    for (const key of required) {
+      const value = store.getString(key);
+      if (value === null) throw new Error(`The stored user has no "${key}"`);
+      values[key] = value;
+    }
+    return { kind: 'found', userId, values };
   } catch (error) {
     debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error));
     return { kind: 'failed' };

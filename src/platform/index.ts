@@ -1,3 +1,4 @@
+import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
@@ -13,9 +14,11 @@ import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientatio
 import { CapacitorPreferences, FakePreferences, type PreferencesAdapter } from './preferences';
 import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
-import { CapacitorShare, FakeShare, type ShareAdapter } from './share';
+import { BrowserShare, CapacitorShare, FakeShare, type ShareAdapter } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
-import { FakeWebView, StandardWebView, type WebViewAdapter } from './webView';
+import { FakeWebView, type WebViewAdapter } from './webView';
+import { FrameWebView } from './webViewFrame';
+import { NativeWebView } from './webViewNative';
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -30,6 +33,7 @@ export interface Platform {
   contacts: ContactPickerAdapter;
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
+  cardPayment: CardPaymentAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -46,6 +50,7 @@ export interface FakePlatform extends Platform {
   contacts: FakeContactPicker;
   imagePicker: FakeImagePicker;
   webView: FakeWebView;
+  cardPayment: FakeCardPayment;
 }
 
 function createRealPlatform(): Platform {
@@ -58,11 +63,12 @@ function createRealPlatform(): Platform {
     orientation: native ? new NativeOrientation() : new BrowserOrientation(),
     network: native ? new NativeNetwork() : new BrowserNetwork(),
     clipboard: new CapacitorClipboard(),
-    share: new CapacitorShare(),
+    share: native ? new CapacitorShare() : new BrowserShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
-    webView: new StandardWebView(),
+    webView: native ? new NativeWebView() : new FrameWebView(),
+    cardPayment: new PaystackCardPayment(),
   };
 }
 
@@ -93,9 +99,11 @@ export function createFakePlatform(): FakePlatform {
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebView(),
+    cardPayment: new FakeCardPayment(),
   };
 }
 
+export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
 export type { ContactPick, ContactPickerAdapter } from './contacts';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
@@ -111,10 +119,11 @@ export type {
 export type { OrientationAdapter } from './orientation';
 export type { PreferencesAdapter } from './preferences';
 export type { SecureStorageAdapter } from './secureStorage';
-export type { ShareAdapter } from './share';
+export type { ShareAdapter, ShareOutcome } from './share';
 export type { UrlLauncherAdapter } from './urlLauncher';
-export type { WebViewAdapter, WebViewHandle } from './webView';
+export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
+  FakeCardPayment,
   FakeClipboard,
   FakeContactPicker,
   FakeImagePicker,
@@ -130,4 +139,4 @@ export {
 };
 export { hostLookupError } from './network';
 export { launchableUrl } from './urlLauncher';
-export { isSnackBarMessage, openNativeWebView, SNACKBAR_CHANNEL } from './webView';
+export { FakeEmbeddedPage, isSnackBarMessage, SNACKBAR_CHANNEL, staysInWebView } from './webView';

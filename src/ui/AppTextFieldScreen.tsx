@@ -22,9 +22,13 @@ export interface AppTextFieldProps {
   suffixIcon?: ReactNode;
   /** Floats above the border while the field has text; also the field's accessible name. */
   label?: string;
+  /** The field's name for assistive technology when it differs from the label and the hint (a heading above it). */
+  accessibleName?: string;
   /** None: no line limit, the field grows with its text. */
   maxLines?: number;
   readOnly?: boolean;
+  /** A disabled field takes neither focus nor text. */
+  enabled?: boolean;
   onTap?: () => void;
   inputRules?: readonly InputFormatter[];
   /** Called after each accepted edit with the new text. */
@@ -69,8 +73,10 @@ export function AppTextFieldScreen({
   prefix,
   suffixIcon,
   label,
+  accessibleName,
   maxLines,
   readOnly = false,
+  enabled = true,
   onTap,
   inputRules,
   onChanged,
@@ -114,8 +120,9 @@ export function AppTextFieldScreen({
     onKeyDown,
     onClick: onTap,
     readOnly,
+    disabled: !enabled,
     placeholder: hintText,
-    'aria-label': label ?? hintText,
+    'aria-label': accessibleName ?? label ?? hintText,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     inputMode: keyboard.inputMode,
@@ -129,7 +136,7 @@ export function AppTextFieldScreen({
   const lineLimit = maxLines && maxLines > 1 ? { maxHeight: `calc(var(--u) * 14 * 1.5 * ${maxLines})` } : undefined;
 
   return (
-    <div className={`kv-field${error ? ' kv-field--error' : ''}`}>
+    <div className={`kv-field${error ? ' kv-field--error' : ''}${enabled ? '' : ' kv-field--disabled'}`}>
       <div className="kv-field__box">
         {hasText && label ? (
           <span className="kv-field__label" aria-hidden>

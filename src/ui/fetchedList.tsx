@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE } from '../data/currentUser';
+import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
 import { InfoIcon } from './InfoIcon';
 import { useShowSnackBar, type SnackbarVariant } from './snackbar';
 import { Spinner } from './Spinner';
@@ -21,6 +21,11 @@ export interface FetchedListOptions<T> {
   snackbar?: SnackbarVariant;
   /** Runs after every answer with records (for a screen's own debug line, say). */
   onRecords?: (records: T[]) => void;
+  /**
+   * Finds the user id; `getUserData` by default. A screen that says nothing without a user
+   * answers 'silent' (after its own debug line) and shows its empty view.
+   */
+  findUser?: () => Promise<UserIdLookup | { kind: 'silent' }>;
 }
 
 /** The fetched-list screen: loads the user id, then the list, and keeps the four display states. */
@@ -32,11 +37,11 @@ export function useFetchedList<T>(
   const [hasData, setHasData] = useState(false);
   const [records, setRecords] = useState<T[]>([]);
   const { snackMessage, showSnackBar } = useShowSnackBar(options.snackbar ?? 'normal');
-  const latest = useRef({ load, onRecords: options.onRecords, showSnackBar });
+  const latest = useRef({ load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar });
   const run = useRef(0);
 
   useEffect(() => {
-    latest.current = { load, onRecords: options.onRecords, showSnackBar };
+    latest.current = { load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar };
   });
 
   const reload = useCallback(() => {
@@ -45,11 +50,11 @@ export function useFetchedList<T>(
     const current = () => ticket === run.current;
     setIsLoading(true);
     void (async () => {
-      const user = await getUserData();
+      const user = await latest.current.findUser();
       if (!current()) return;
       if (user.kind !== 'found') {
         setIsLoading(false);
-        latest.current.showSnackBar(user.kind === 'missing' ? USER_MISSING_MESSAGE : USER_READ_FAILED_MESSAGE);
+        if (user.kind !== 'silent') latest.current.showSnackBar(user.kind === 'missing' ? USER_MISSING_MESSAGE : USER_READ_FAILED_MESSAGE);
         return;
       }
       let outcome: FetchOutcome<T>;

@@ -18,6 +18,7 @@ export {
   type KeyboardAction,
 } from './AppTextFieldScreen';
 export { AppButton } from './AppButton';
+export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { LoadingButton, useLoadingButton, type LoadingButtonProps, type LoadingButtonState } from './loadingButton';
 export {
   SnackbarService,
@@ -41,3 +42,5 @@ export {
   type FetchedListOptions,
   type FetchedListViewProps,
 } from './fetchedList';
+export { WebPageScreen, PageHistoryActions, type PageControls, type WebPageScreenProps } from './webPage/WebPageScreen';
+export { PageIcon, type PageIconName } from './webPage/pageIcons';

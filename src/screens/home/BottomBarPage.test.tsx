@@ -30,12 +30,12 @@ describe('bottom bar', () => {
     expect(app.server.to('fetchUserData.php')).toHaveLength(2);
   });
 
-  it('shows the profile tab as a bare page', async () => {
+  it('shows the profile menu on the profile tab', async () => {
     const app = await renderHome();
     fireEvent.click(tab('Profile'));
     await app.settle();
-    const main = top().getByRole('main');
-    expect(main.textContent).toBe('');
+    expect(top().getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
+    expect(top().getByRole('button', { name: 'Personal info' })).toBeInTheDocument();
     expect(currentTab()).toBe('Profile');
   });
 

@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
+import { profile } from '../../app/routes';
 import { NotificationPage } from '../notification/NotificationPage';
 import { TransactionPage } from '../transaction/TransactionPage';
 import { HomePage } from './HomePage';
 
-/** The profile tab's page until the profile menu is built: the bare scaffold. */
-function ProfileTabPage() {
-  return <div className="screen" style={{ background: 'var(--kv-scaffold)' }} />;
-}
+// The profile menu comes with its own area, so the home's chunk stays small.
+const ProfileTabPage = profile.screen('ProfilePage');
 
 export interface BottomTab {
   name: string;

@@ -1,13 +1,14 @@
 import { Spinner } from '../../ui';
 import './pinCode.css';
 
-/** Modal "Processing.." dialog; a tap outside it does not close it. */
-export function ProgressDialog() {
+/** Modal progress dialog ("Processing.." unless told otherwise); a tap outside it does not close it. */
+export function ProgressDialog({ text = 'Processing..' }: { text?: string }) {
+  const name = text.replace(/\.+$/, '');
   return (
-    <div className="pin-dialog-barrier" role="dialog" aria-modal="true" aria-label="Processing">
+    <div className="pin-dialog-barrier" role="dialog" aria-modal="true" aria-label={name}>
       <div className="pin-dialog">
-        <Spinner color="white" diameter={28} label="Processing" />
-        <span>Processing..</span>
+        <Spinner color="white" diameter={28} label={name} />
+        <span>{text}</span>
       </div>
     </div>
   );

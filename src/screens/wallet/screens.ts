@@ -1,2 +1,4 @@
 // The wallet-funding area's lazily loaded chunk: top-up, hosted checkout and card checkout.
-export {};
+export { StartWalletFundPage } from './StartWalletFundPage';
+export { FundWalletPage } from './FundWalletPage';
+export { PaystackPaymentPage } from './PaystackPaymentPage';

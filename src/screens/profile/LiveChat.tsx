@@ -1,0 +1,24 @@
+import { settings } from '../../api/settings';
+import { jumpOutFromScreen, useIsTopScreen } from '../../app/navigation';
+import { AppTexts, WebPageScreen } from '../../ui';
+
+/** The service's hosted live chat; its page may talk to the app only through "SnackBar". */
+export function LiveChat() {
+  const visible = useIsTopScreen();
+  return (
+    <WebPageScreen
+      screenName="LiveChat"
+      title="Live Chat"
+      url={settings.liveChatUrl}
+      allowedOrigin={settings.liveChatUrl}
+      onBack={jumpOutFromScreen}
+      onViewClosed={jumpOutFromScreen}
+      visible={visible}
+      errorView={() => (
+        <AppTexts fontSize={16} textAlign="center">
+          Connection error
+        </AppTexts>
+      )}
+    />
+  );
+}
