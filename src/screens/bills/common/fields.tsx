@@ -6,6 +6,7 @@ import {
   ImagesOfApp,
   amountInputRules,
   u,
+  useIsDark,
   type FormHandle,
   type TextController,
   type Validator,
@@ -41,6 +42,8 @@ export interface PhoneFieldProps {
 
 /** The phone field with the contact-book button; a cancelled or refused pick leaves the field as it was. */
 export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) {
+  // The book is drawn in the primary blue, which disappears on the dark scaffold.
+  const tint = useIsDark() ? '#ffffff' : undefined;
   const pick = async () => {
     const picked = await getPlatform().contacts.pickPhoneNumber();
     if (picked.kind === 'picked') controller.setText(normalisePickedNumber(picked.number));
@@ -55,7 +58,7 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
           <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" validator={required('Please enter phone number')} />
         </div>
         <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
-          <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} />
+          <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} tint={tint} />
         </button>
       </div>
     </>

@@ -3,6 +3,14 @@ import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
 import type { SavedBills } from './useSavedBills';
 
+function Icon({ path }: { path: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false" style={{ width: u(24), height: u(24), display: 'block' }}>
+      <path d={path} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The "Saved Bill" and "New Bill" buttons at the two ends of a row. */
 export function SavedBillButtons({ bills }: { bills: SavedBills }) {
   return (
@@ -67,13 +75,13 @@ export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
         <>
           <div className="bill-overlay__header">
             <button type="button" className="bill-icon-button" aria-label="Delete saved bills" onClick={bills.deleteAll}>
-              🗑
+              <Icon path="M6 7h12M9 7V5h6v2M8 7l1 12h6l1-12M10.5 10v6M13.5 10v6" />
             </button>
             <AppTexts as="h2" fontSize={18} fontWeight={700} textAlign="center" boxStyle={{ flex: 1 }}>
               Saved Bills
             </AppTexts>
             <button type="button" className="bill-icon-button" aria-label="Close saved bills" onClick={bills.closeOverlay}>
-              ✕
+              <Icon path="M6 6l12 12M18 6L6 18" />
             </button>
           </div>
           <div className="bill-overlay__list" role="list">
