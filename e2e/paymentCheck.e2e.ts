@@ -71,7 +71,7 @@ test('answer lost after the debit: the payment went through, a second press asks
   await expect(notice).toContainText(/KLV-\d{8}-[0-9A-F]{10}/);
 
   await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
@@ -190,9 +190,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
     await shot('payment-check-went-through', theme);
     await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await shot('payment-check-pay-again', theme);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
     await payAirtime(page, LOST_BEFORE_DEBIT, '500');
     await expect(notice).toContainText('Checking whether this payment went through...');

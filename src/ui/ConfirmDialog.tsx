@@ -1,3 +1,4 @@
+import { ModalDialog } from './ModalDialog';
 import './confirmDialog.css';
 
 export interface ConfirmDialogProps {
@@ -8,21 +9,19 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
 }
 
-/** A modal question with two answers; a tap on the dimmed barrier is the cancel answer. */
+/** A question with two answers over the screen; a tap on the dimmed barrier is the cancel answer. */
 export function ConfirmDialog({ message, confirmLabel, cancelLabel, onConfirm, onCancel }: ConfirmDialogProps) {
   return (
-    <div className="kv-dialog-barrier" onClick={onCancel}>
-      <div className="kv-dialog" role="alertdialog" aria-modal="true" aria-label={message} onClick={(event) => event.stopPropagation()}>
-        <p className="kv-dialog-message">{message}</p>
-        <div className="kv-dialog-actions">
-          <button type="button" className="kv-text-link" onClick={onCancel}>
-            {cancelLabel}
-          </button>
-          <button type="button" className="kv-text-link" onClick={onConfirm}>
-            {confirmLabel}
-          </button>
-        </div>
+    <ModalDialog label={message} onBarrierTap={onCancel}>
+      <p className="kv-confirm-message">{message}</p>
+      <div className="kv-confirm-actions">
+        <button type="button" className="kv-text-link" onClick={onCancel}>
+          {cancelLabel}
+        </button>
+        <button type="button" className="kv-text-link" onClick={onConfirm}>
+          {confirmLabel}
+        </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

@@ -197,11 +197,11 @@ describe('paying the same bill again', () => {
     const app = await afterWentThrough();
     press('Pay now');
     await app.settle();
-    const dialog = top().getByRole('alertdialog');
+    const dialog = top().getByRole('dialog');
     expect(dialog).toHaveTextContent('A payment like this may already have gone through. Pay again?');
     fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
     await app.settle();
-    expect(top().queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(top().queryByRole('dialog')).not.toBeInTheDocument();
     expect(purchases(app)).toBe(1);
     expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
   });
@@ -229,7 +229,7 @@ describe('paying the same bill again', () => {
     expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
     press('Pay now');
     await app.settle();
-    expect(top().getByRole('alertdialog')).toBeInTheDocument();
+    expect(top().getByRole('dialog')).toBeInTheDocument();
     expect(purchases(app)).toBe(1);
   });
 
@@ -242,7 +242,7 @@ describe('paying the same bill again', () => {
     fillAirtime(amount, phone);
     press('Pay now');
     await app.settle();
-    expect(top().queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(top().queryByRole('dialog')).not.toBeInTheDocument();
     expect(purchases(app)).toBe(2);
   });
 
@@ -257,7 +257,7 @@ describe('paying the same bill again', () => {
     app.server.answer('airtimePurchase.php', { json: { statusCode: 'success', message: 'ok' } });
     press('Pay now');
     await app.settle();
-    expect(top().queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(top().queryByRole('dialog')).not.toBeInTheDocument();
     expect(purchases(app)).toBe(2);
   });
 });
