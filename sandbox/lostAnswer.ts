@@ -1,5 +1,4 @@
 import type { ServerResponse } from "node:http";
-import { CORS_HEADERS } from "./http";
 
 /**
  * Thrown by an endpoint to lose its answer on the way, as a dropped mobile
@@ -10,8 +9,8 @@ import { CORS_HEADERS } from "./http";
 export class LostAnswer extends Error {
   cut(res: ServerResponse): void {
     const start = '{"statusCode":';
+    // No CORS headers of its own: to a page of another origin the answer is lost all the same.
     res.writeHead(200, {
-      ...CORS_HEADERS,
       "Content-Type": "application/json; charset=utf-8",
       "Content-Length": String(start.length + 40),
       "Cache-Control": "no-store",

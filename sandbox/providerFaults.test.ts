@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSandbox, type Sandbox } from "./server";
-import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
+import type { Fields } from "./testSandbox";
 
 const airtime = (userId: string, phone: string, amount = "500"): Fields => [
   ["airtime", "yes"], ["phoneNumber", phone], ["userId", userId], ["networkId", "mtn"], ["amount", amount], ["description", "Fault test"],
@@ -66,12 +66,15 @@ async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean
 }
 
 describe("provider faults", () => {
-  let sandbox: TestSandbox;
+  let dir = "";
+  let sandbox: Sandbox;
   beforeAll(async () => {
-    sandbox = await startTestSandbox({ reversalDelayMs: 300 });
+    dir = mkdtempSync(join(tmpdir(), "kelvaro-faults-"));
+    sandbox = await startSandbox({ port: 0, dbFile: join(dir, "sandbox.sqlite"), quiet: true, log: () => undefined, reversalDelayMs: 300 });
   });
   afterAll(async () => {
     await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it.each([

@@ -8,23 +8,23 @@ import { authEndpoints } from "./endpoints/auth";
 import { catalogueEndpoints } from "./endpoints/catalogue";
 import { profileEndpoints } from "./endpoints/profile";
 import { purchaseEndpoints } from "./endpoints/purchases";
-import { withProviderFaults } from "./providerFaults";
-import { startReversals } from "./reversals";
 import { CORS_HEADERS, sendHtml, sendJson } from "./http";
 import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
 import { LIVE_CHAT_PATH, liveChatPage, TERMS_PATH, termsPage } from "./pages/support";
 import { serveStatic } from "./staticFiles";
 import { servePicture } from "./uploads";
+import { withProviderFaults } from "./providerFaults";
+import { startReversals } from "./reversals";
 
 export interface SandboxOptions {
   port: number;
+  /** How long a payment the provider failed waits for its refund (default 3 s). */
+  reversalDelayMs?: number;
   host?: string;
   dbFile: string;
   staticDir?: string;
   quiet?: boolean;
   log?: (line: string) => void;
-  /** How long a payment the provider failed waits for its refund (default 3 s). */
-  reversalDelayMs?: number;
 }
 
 export interface Sandbox {
@@ -49,7 +49,6 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const requestLog = options.quiet ? () => undefined : sink;
   const db = await openDatabase(options.dbFile);
   const ctx: ApiContext = { db, origin: "", log: sink };
-  const reversals = startReversals(db, { log: sink, delayMs: options.reversalDelayMs });
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://sandbox.invalid");
@@ -90,6 +89,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     sendJson(res, 404, { status: "failed", message: `Nothing is served at ${method} ${path}.` });
   }
 
+  const reversals = startReversals(db, { log: sink, delayMs: options.reversalDelayMs });
   const server = createServer((req, res) => {
     const started = Date.now();
     res.on("finish", () => {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startSandbox, type SandboxOptions } from "./server";
+import { startSandbox } from "./server";
 
 export type Fields = readonly (readonly [string, string])[];
 
@@ -22,11 +22,11 @@ export interface TestSandbox {
 }
 
 /** A sandbox on a free port with a fresh database in a temporary folder. */
-export async function startTestSandbox(options: Pick<SandboxOptions, "reversalDelayMs"> = {}): Promise<TestSandbox> {
+export async function startTestSandbox(): Promise<TestSandbox> {
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-sandbox-"));
   const dbFile = join(dir, "sandbox.sqlite");
   const lines: string[] = [];
-  const sandbox = await startSandbox({ ...options, port: 0, dbFile, log: (line) => lines.push(line) });
+  const sandbox = await startSandbox({ port: 0, dbFile, log: (line) => lines.push(line) });
 
   async function postRaw(path: string, body: string, contentType = "application/x-www-form-urlencoded"): Promise<Answer> {
     const response = await fetch(sandbox.origin + path, {
