@@ -96,8 +96,8 @@ export async function runEndpoint(ep: Endpoint, req: IncomingMessage, res: Serve
   try {
     answer = await ep.handle(input, ctx);
   } catch (error) {
-    if (error instanceof LostAnswer) return error.cut(res);
     ctx.log(`[error] ${ep.name}: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof LostAnswer) return error.cut(res);
     refuse(500, "The service hit an internal error. Please try again.");
     return;
   }

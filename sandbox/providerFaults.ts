@@ -71,7 +71,7 @@ function withFault(ep: Endpoint): Endpoint {
     async handle(input, ctx) {
       const fault = faultOf(ep.name, input);
       if (fault === null) return ep.handle(input, ctx);
-      if (fault === "lostBeforeDebit") throw new LostAnswer(`${ep.name}: answer lost before the debit`);
+      if (fault === "lostBeforeDebit") throw new LostAnswer("test fault: answer lost before the debit");
       if (fault === "providerFails") {
         // The debit and the refund it is owed commit together: no restart can fall between them.
         return ctx.db.transaction((): JsonValue => {
@@ -84,7 +84,7 @@ function withFault(ep: Endpoint): Endpoint {
       const answer = await ep.handle(input, ctx);
       const refCode = debitedRef(answer);
       if (refCode === null) return answer;
-      if (fault === "lostAfterDebit") throw new LostAnswer(`${ep.name}: answer lost after the debit ${refCode}`);
+      if (fault === "lostAfterDebit") throw new LostAnswer(`test fault: answer lost after the debit ${refCode}`);
       throw new Error(`test fault: HTTP 500 after the debit ${refCode}`);
     },
   };
