@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { LostAnswer } from "./lostAnswer";
 import type { Db } from "./db";
 import { DEFAULT_BODY_LIMIT, isFormContentType, parseForm, readBody } from "./form";
 import { sendJson, type JsonValue } from "./http";
-import { LostAnswer } from "./lostAnswer";
 
 /** How an endpoint answers: a bare text, an object with a result field, or a list of records. */
 export type Shape = { kind: "text" } | { kind: "object"; resultKey: "status" | "statusCode" } | { kind: "list" };
