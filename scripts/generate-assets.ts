@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { betBadges, operatorBadges, socialBadges } from './assets/badges';
 import { selectedIcons, serviceIcons, tintedIcons } from './assets/icons';
 import * as art from './assets/illustrations';
+import { showcaseImages } from './assets/showcase';
 
 const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
@@ -20,6 +21,7 @@ export const catalog: Record<string, string | string[]> = {
   ...operatorBadges,
   ...betBadges,
   ...socialBadges,
+  ...showcaseImages,
   'logo.png': art.logo,
   'avatar.png': art.avatar,
   'networkError.png': art.networkError,

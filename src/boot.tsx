@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { installSandboxRouteHook } from './app/sandboxRouteHook';
 import { getPlatform } from './platform';
 import './styles/app.css';
 
@@ -13,3 +14,4 @@ const root = createRoot(container);
 platform.lifecycle.onClose(() => root.unmount());
 // No StrictMode: its doubled start effects would send each screen's start request twice.
 root.render(<MyApp />);
+installSandboxRouteHook();

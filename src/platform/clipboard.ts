@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 export interface ClipboardAdapter {
   writeText(text: string): Promise<void>;
 }
@@ -7,6 +5,8 @@ export interface ClipboardAdapter {
 /** The plugin writes the system clipboard on Android and uses navigator.clipboard in the browser. */
 export class CapacitorClipboard implements ClipboardAdapter {
   async writeText(text: string): Promise<void> {
+    // Fetched at the first copy, off the start path.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 }

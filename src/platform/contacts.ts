@@ -1,5 +1,3 @@
-import { Contacts } from '@capacitor-community/contacts';
-
 /** What a contact pick came to; the screen tells the user about a refusal or a missing picker. */
 export type ContactPick =
   | { kind: 'picked'; number: string }
@@ -20,7 +18,10 @@ function firstNumber(numbers: Array<string | null | undefined> | undefined): Con
 /** Android: the system contact picker, after asking for the contacts permission at the press. */
 export class NativeContactPicker implements ContactPickerAdapter {
   async pickPhoneNumber(): Promise<ContactPick> {
+    let Contacts: typeof import('@capacitor-community/contacts').Contacts;
     try {
+      // Fetched at the first press: a rarely used facility stays off the start path.
+      ({ Contacts } = await import('@capacitor-community/contacts'));
       const status = await Contacts.requestPermissions();
       if (status.contacts !== 'granted' && status.contacts !== 'limited') return { kind: 'denied' };
     } catch {

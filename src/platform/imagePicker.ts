@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 
 export interface PickedImage {
   base64: string;
@@ -67,6 +67,8 @@ export class NativeImagePicker implements ImagePickerAdapter {
   async pickImageBase64(): Promise<PickedImage | null> {
     let picked: MediaResult | undefined;
     try {
+      // The plugin is fetched at the first pick: a rarely used facility stays off the start path.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,

@@ -1,6 +1,7 @@
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
+import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -16,9 +17,7 @@ import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
 import { BrowserShare, CapacitorShare, FakeShare, type ShareAdapter } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
-import { FakeWebView, type WebViewAdapter } from './webView';
-import { FrameWebView } from './webViewFrame';
-import { NativeWebView } from './webViewNative';
+import { DeferredWebView, FakeWebView, type WebViewAdapter } from './webView';
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -34,6 +33,7 @@ export interface Platform {
   imagePicker: ImagePickerAdapter;
   webView: WebViewAdapter;
   cardPayment: CardPaymentAdapter;
+  datePicker: DatePickerAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -51,6 +51,7 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   webView: FakeWebView;
   cardPayment: FakeCardPayment;
+  datePicker: FakeDatePicker;
 }
 
 function createRealPlatform(): Platform {
@@ -67,8 +68,11 @@ function createRealPlatform(): Platform {
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
-    webView: native ? new NativeWebView() : new FrameWebView(),
+    webView: new DeferredWebView(async () =>
+      native ? new (await import('./webViewNative')).NativeWebView() : new (await import('./webViewFrame')).FrameWebView(),
+    ),
     cardPayment: new PaystackCardPayment(),
+    datePicker: new LazyDatePicker(),
   };
 }
 
@@ -100,12 +104,14 @@ export function createFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     webView: new FakeWebView(),
     cardPayment: new FakeCardPayment(),
+    datePicker: new FakeDatePicker(),
   };
 }
 
 export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
 export type { ContactPick, ContactPickerAdapter } from './contacts';
+export type { DatePickerAdapter, DatePickRequest } from './datePicker';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';
@@ -126,6 +132,7 @@ export {
   FakeCardPayment,
   FakeClipboard,
   FakeContactPicker,
+  FakeDatePicker,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,

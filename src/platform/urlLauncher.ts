@@ -65,12 +65,14 @@ export class NativeUrlLauncher implements UrlLauncherAdapter {
 
 export class FakeUrlLauncher implements UrlLauncherAdapter {
   readonly opened: string[] = [];
-  /** Addresses that were refused as unsafe. */
+  /** Addresses that were refused as unsafe, or because the device had no app for them. */
   readonly refused: string[] = [];
+  /** False: the device has no app for any address (the launcher answers false). */
+  canLaunch = true;
 
   async open(url: string): Promise<boolean> {
     const parsed = launchableUrl(url);
-    if (!parsed) {
+    if (!parsed || !this.canLaunch) {
       this.refused.push(url);
       return false;
     }

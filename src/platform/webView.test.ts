@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { FakeWebView, isSnackBarMessage } from './webView';
+import { DeferredWebView, FakeWebView, isSnackBarMessage } from './webView';
 
 const SITE = 'http://127.0.0.1:8787';
 
@@ -44,5 +44,49 @@ describe('isSnackBarMessage', () => {
   it('is what the fake web view answers too', () => {
     const event = message('https://evil.example', { channel: 'SnackBar', message: 'hi' });
     expect(new FakeWebView().isSnackBarMessage(event, SITE)).toBeNull();
+  });
+});
+
+describe('DeferredWebView', () => {
+  const options = (seen: string[]) => ({
+    url: `${SITE}/makePayment`,
+    allowedOrigin: SITE,
+    title: 'Wallet Topup',
+    events: {
+      pageStarted: () => seen.push('started'),
+      progress: () => undefined,
+      pageFinished: () => seen.push('finished'),
+      mainFrameError: () => seen.push('error'),
+      snackBar: () => undefined,
+      externalLink: () => undefined,
+      closed: () => undefined,
+    },
+  });
+
+  it('applies the calls made while the view loads once it is there', async () => {
+    const real = new FakeWebView();
+    const page = new DeferredWebView(async () => real).open(document.body, options([]));
+    page.setVisible(false);
+    page.reload();
+    await expect(page.goBack()).resolves.toBe(false);
+    expect(real.current).toMatchObject({ visible: false, reloads: 1 });
+  });
+
+  it('closes a page that arrives after the screen has gone, and opens none after', async () => {
+    const real = new FakeWebView();
+    let arrive: () => void = () => undefined;
+    const page = new DeferredWebView(() => new Promise((resolve) => (arrive = () => resolve(real)))).open(document.body, options([]));
+    page.close();
+    arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(real.pages).toEqual([]);
+  });
+
+  it('shows a view that cannot be fetched as a page that failed', async () => {
+    const seen: string[] = [];
+    const page = new DeferredWebView(() => Promise.reject(new Error('offline'))).open(document.body, options(seen));
+    await expect(page.goForward()).resolves.toBe(false);
+    expect(seen).toEqual(['error', 'finished']);
   });
 });

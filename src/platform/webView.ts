@@ -91,6 +91,46 @@ export function staysInWebView(url: string): boolean {
   }
 }
 
+/**
+ * A view whose code is fetched when the first page opens, off the start path. Calls made
+ * meanwhile wait for it; a view that cannot be fetched (offline) shows as a page that failed.
+ */
+export class DeferredWebView implements WebViewAdapter {
+  constructor(private readonly load: () => Promise<WebViewAdapter>) {}
+
+  isSnackBarMessage(event: MessageEvent, allowedOrigin: string): string | null {
+    return isSnackBarMessage(event, allowedOrigin);
+  }
+
+  open(host: HTMLElement, options: EmbeddedPageOptions): EmbeddedPage {
+    let closed = false;
+    const page = this.load().then(
+      (adapter) => (closed ? null : adapter.open(host, options)),
+      () => {
+        if (!closed) {
+          options.events.mainFrameError();
+          options.events.pageFinished(options.url);
+        }
+        return null;
+      },
+    );
+    const whenOpen = <T,>(act: (opened: EmbeddedPage) => T | Promise<T>, otherwise: T): Promise<T> =>
+      page.then((opened) => (opened && !closed ? act(opened) : otherwise));
+    return {
+      reload: () => void whenOpen((p) => p.reload(), undefined),
+      goBack: () => whenOpen((p) => p.goBack(), false),
+      goForward: () => whenOpen((p) => p.goForward(), false),
+      setVisible: (visible) => void whenOpen((p) => p.setVisible(visible), undefined),
+      layout: () => void whenOpen((p) => p.layout(), undefined),
+      close: () => {
+        if (closed) return;
+        closed = true;
+        void page.then((opened) => opened?.close());
+      },
+    };
+  }
+}
+
 /** One page the fake view shows, driven by the test. */
 export class FakeEmbeddedPage implements EmbeddedPage {
   readonly history: string[];

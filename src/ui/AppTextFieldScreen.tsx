@@ -101,7 +101,8 @@ export function AppTextFieldScreen({
   }, [text, multiline]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = inputRules ? applyInputRules(inputRules, controller.text, event.target.value) : event.target.value;
+    const { value, selectionStart } = event.target;
+    const next = inputRules ? applyInputRules(inputRules, controller.text, value, selectionStart ?? value.length) : value;
     controller.setText(next);
     if (next !== text) onChanged?.(next);
   };

@@ -27,7 +27,18 @@ export function ExpandableText({ text, maxLines, style }: ExpandableTextProps) {
         {text}
       </div>
       {clipped || expanded ? (
-        <span role="button" tabIndex={0} className="kv-expandable__link" onClick={toggle}>
+        <span
+          role="button"
+          tabIndex={0}
+          className="kv-expandable__link"
+          onClick={toggle}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            event.stopPropagation();
+            setExpanded(!expanded);
+          }}
+        >
           {expanded ? 'View less' : 'View more...'}
         </span>
       ) : null}

@@ -10,6 +10,7 @@ export { SizedBox, Divider, Tappable, type TappableProps } from './layout';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { InfoIcon } from './InfoIcon';
 export { TextController, useTextController, useTextValue } from './textController';
+export { ObservableValue, useObservable } from './observable';
 export { FormHandle, useForm, useFormField, type Validator } from './form';
 export {
   AppTextFieldScreen,
@@ -32,6 +33,7 @@ export {
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
 export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
 export { CustomInputFormatter, amountInputRules, applyInputRules, type InputFormatter } from './inputFormatters';
+export { digitsOnly, lengthLimit } from './digitInputRules';
 export {
   useFetchedList,
   FetchedListView,
@@ -42,5 +44,3 @@ export {
   type FetchedListOptions,
   type FetchedListViewProps,
 } from './fetchedList';
-export { WebPageScreen, PageHistoryActions, type PageControls, type WebPageScreenProps } from './webPage/WebPageScreen';
-export { PageIcon, type PageIconName } from './webPage/pageIcons';

@@ -1,6 +1,7 @@
 import { settings } from '../../api/settings';
 import { jumpOutFromScreen, useIsTopScreen } from '../../app/navigation';
-import { AppTexts, WebPageScreen } from '../../ui';
+import { AppTexts } from '../../ui';
+import { WebPageScreen } from '../../ui/webPage';
 
 /** The service's hosted live chat; its page may talk to the app only through "SnackBar". */
 export function LiveChat() {

@@ -1,2 +1,20 @@
 // The showcase area's lazily loaded chunk: flight, movie, plans, cards and popular screens.
-export {};
+export { FlightTicketPage } from './FlightTicketPage';
+export { SearchFlightPage } from './SearchFlightPage';
+export { FlightDetailPage } from './FlightDetailPage';
+export { FlightSelectSeatPage } from './FlightSelectSeatPage';
+export { FlightPaymentDetail } from './FlightPaymentDetail';
+export { FlightBookingDetailPage } from './FlightBookingDetailPage';
+export { ComingSoonPage } from './ComingSoonPage';
+export { MovieTicketBookingPage } from './MovieTicketBookingPage';
+export { MovieDetailPage } from './MovieDetailPage';
+export { SelectSeatPage } from './SelectSeatPage';
+export { PaymentDetailPage } from './PaymentDetailPage';
+export { RecieptPage } from './RecieptPage';
+export { BookingSuccessPage } from './BookingSuccessPage';
+export { PackageDetailPage } from './PackageDetailPage';
+export { PaymentPage } from './PaymentPage';
+export { PaymentSuccessPage } from './PaymentSuccessPage';
+export { MyCardsPage } from './MyCardsPage';
+export { AddNewCardPage } from './AddNewCardPage';
+export { PopularTransactionPage } from './PopularTransactionPage';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { settings } from '../../api/settings';
 import { jumpOutFromScreen, openHomeAfresh, useIsTopScreen } from '../../app/navigation';
 import { PendingTopUp } from '../../data/pendingTopUp';
-import { AppTexts, PageHistoryActions, PageIcon, Tappable, WebPageScreen } from '../../ui';
+import { AppTexts, Tappable } from '../../ui';
+import { PageHistoryActions, PageIcon, WebPageScreen } from '../../ui/webPage';
 import { checkoutAddress } from './checkoutAddress';
 
 /** The hosted checkout of the top-up typed on the screen below, in the app. */

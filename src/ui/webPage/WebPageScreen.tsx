@@ -37,6 +37,7 @@ export interface WebPageScreenProps {
  * A screen that shows one web page: the app bar, a progress bar along the top while the page
  * loads, the page, and the error view after the page itself failed. "SnackBar" messages of
  * the allowed page show as plain snackbars; links that are not web pages go to the URL launcher.
+ * Import it from `ui/webPage` (it stays out of the kit's index, off the start path):
  *
  *   <WebPageScreen screenName="LiveChat" title="Live Chat" url={settings.liveChatUrl}
  *     allowedOrigin={settings.liveChatUrl} onBack={jumpOutFromScreen} onViewClosed={jumpOutFromScreen}

@@ -1,0 +1,5 @@
+import { PurchaseSuccessPage } from '../bills/PurchaseSuccessPage';
+
+export function BookingSuccessPage() {
+  return <PurchaseSuccessPage title="Booking  has been successful" />;
+}
