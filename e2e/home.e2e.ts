@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, uniqueEmail, type Theme } from './support/fixtures';
+import { shownNotifications, watchNotifications } from './support/notifications';
 
 const topScreen = (page: Page) => page.locator('.nav-layer[data-state="top"]');
 const onTop = (page: Page, route: string) => page.locator(`.nav-layer[data-state="top"][data-route="${route}"]`);
@@ -112,22 +113,6 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   });
 }
 
-/** Records what the app hands to the Notification API; permission is granted by the context. */
-async function watchNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const Original = window.Notification;
-    const shown: string[] = [];
-    (window as unknown as { __shownNotifications: string[] }).__shownNotifications = shown;
-    class Recording extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(title);
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-  });
-}
-
 async function addNotification(origin: string, email: string, title: string, body: string) {
   const response = await fetch(`${origin}/__sandbox/notify`, {
     method: 'POST',
@@ -148,7 +133,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await shot('home-new-user', theme);
 
     await addNotification(origin, email, 'Wallet credited', 'Your wallet was credited with 5000.00.');
-    const shown = () => page.evaluate(() => (window as unknown as { __shownNotifications: string[] }).__shownNotifications);
+    const shown = () => shownNotifications(page);
     expect(await shown()).toEqual([]);
     // The home's check runs once a minute: the notification is up at the latest one minute on.
     await page.clock.runFor(60_500);

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { LostAnswer } from "./lostAnswer";
 import type { Db } from "./db";
 import { DEFAULT_BODY_LIMIT, isFormContentType, MAX_FIELD_LENGTH, parseForm, readBody } from "./form";
 import { sendJson, type JsonValue } from "./http";
@@ -101,6 +102,7 @@ export async function runEndpoint(ep: Endpoint, req: IncomingMessage, res: Serve
     answer = await ep.handle(input, { ...ctx, peer: req.socket.remoteAddress ?? "" });
   } catch (error) {
     ctx.log(`[error] ${ep.name}: ${error instanceof Error ? error.message : String(error)}`);
+    if (error instanceof LostAnswer) return error.cut(res);
     refuse(500, "The service hit an internal error. Please try again.");
     return;
   }

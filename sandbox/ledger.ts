@@ -17,7 +17,8 @@ export function newRefCode(): string {
   return `KLV-${day}-${randomBytes(5).toString("hex").toUpperCase()}`;
 }
 
-function record(db: Db, userId: number, purpose: Purpose, kobo: number, text: EntryText): string {
+/** Writes one transaction row and answers its new reference. */
+export function record(db: Db, userId: number, purpose: Purpose, kobo: number, text: EntryText): string {
   const refCode = newRefCode();
   db.prepare(
     `INSERT INTO transactions (user_id, purpose, title, description, amount_kobo, ref_code, remark, created_at)

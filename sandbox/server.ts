@@ -15,9 +15,13 @@ import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
 import { LIVE_CHAT_PATH, liveChatPage, TERMS_PATH, termsPage } from "./pages/support";
 import { serveStatic } from "./staticFiles";
 import { servePicture } from "./uploads";
+import { withProviderFaults } from "./providerFaults";
+import { startReversals } from "./reversals";
 
 export interface SandboxOptions {
   port: number;
+  /** How long a payment the provider failed waits for its refund (default 3 s). */
+  reversalDelayMs?: number;
   host?: string;
   dbFile: string;
   staticDir?: string;
@@ -39,7 +43,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...profileEndpoints,
   ...activityEndpoints,
   ...catalogueEndpoints,
-  ...purchaseEndpoints,
+  ...withProviderFaults(purchaseEndpoints),
 ];
 
 const BY_NAME = new Map(ENDPOINTS.map((ep) => [ep.name, ep]));
@@ -91,6 +95,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     sendJson(res, 404, { status: "failed", message: `Nothing is served at ${method} ${path}.` });
   }
 
+  const reversals = startReversals(db, { log: sink, delayMs: options.reversalDelayMs });
   const server = createServer((req, res) => {
     const started = Date.now();
     res.on("finish", () => {
@@ -111,6 +116,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       server.listen(options.port, options.host ?? "127.0.0.1", () => resolve());
     });
   } catch (error) {
+    reversals.stop();
     db.close();
     throw error;
   }
@@ -123,6 +129,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     origin,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        reversals.stop();
         server.close((error) => {
           db.close();
           if (error) reject(error);

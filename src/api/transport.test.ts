@@ -17,7 +17,8 @@ interface Seen {
   contentType: string | undefined;
 }
 
-type Reply = { status: number; contentType?: string; body: string | Buffer };
+/** `cut`: the connection closes after the status line and part of the body. */
+type Reply = { status: number; contentType?: string; body: string | Buffer; cut?: boolean };
 
 const replies = new Map<string, Reply>();
 const seen: Seen[] = [];
@@ -37,6 +38,11 @@ beforeAll(async () => {
     const path = req.url ?? '';
     seen.push({ path, body: await readBody(req), accept: req.headers.accept, contentType: req.headers['content-type'] });
     const reply = replies.get(path.slice(path.lastIndexOf('/') + 1)) ?? { status: 200, contentType: 'application/json', body: '"ok"' };
+    if (reply.cut) {
+      res.writeHead(reply.status, { 'Content-Length': String(reply.body.length + 20) });
+      res.write(reply.body, () => res.socket?.end());
+      return;
+    }
     res.writeHead(reply.status, reply.contentType ? { 'Content-Type': reply.contentType } : {});
     res.end(reply.body);
   });
@@ -93,8 +99,12 @@ describe('what counts as an answer', () => {
     expect(result.kind).toBe('exception');
   });
 
-  it('no answer at all is the "XMLHttpRequest error." exception', async () => {
-    vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue('http://127.0.0.1:1/api/');
+  it.each([
+    { what: 'no answer at all', cut: false },
+    { what: 'an answer broken off after its status line', cut: true },
+  ])('$what is the "XMLHttpRequest error." exception', async ({ cut }) => {
+    if (cut) replies.set('a.php', { status: 200, body: '{"statusCode":', cut: true });
+    else vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue('http://127.0.0.1:1/api/');
     const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
     expect(result).toEqual({ kind: 'exception', description: 'XMLHttpRequest error.' });
     if (result.kind !== 'reached') {

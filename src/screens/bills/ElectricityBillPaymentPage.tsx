@@ -8,6 +8,7 @@ import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
+import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
 import { useVerificationGate } from './verification/useVerificationGate';
 import { VerificationGateView } from './verification/VerificationGateView';
@@ -40,7 +41,11 @@ export function ElectricityBillPaymentPage() {
   const phone = useTextController();
   const description = useTextController();
   const form = useForm();
-  const purchase = usePurchase<MeteredPurchase>({ successRoute: '/ElectricityPaymentSuccessPage', send: startElectricityPurchase });
+  const purchase = usePurchase<MeteredPurchase>({
+    successRoute: '/ElectricityPaymentSuccessPage',
+    send: startElectricityPurchase,
+    payment: (sent) => ({ userId: sent.userId, purpose: 'electricity', amount: sent.amount, account: sent.customerId }),
+  });
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
   const gate = useVerificationGate(purchase.showSnackBar);
 
@@ -130,6 +135,7 @@ export function ElectricityBillPaymentPage() {
         <AmountField controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
         <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
         <DescriptionField controller={description} form={form} />
+        <PaymentCheckNotice purchase={purchase} />
         <div className="bill-gap" />
         <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
       </VerificationGateView>

@@ -6,6 +6,7 @@ import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
+import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
 import { SaveToBillList, SavedBillButtons, SavedBillsOverlay } from './savedBills/SavedBillControls';
 import { useSavedBills } from './savedBills/useSavedBills';
@@ -22,6 +23,7 @@ export function FundBetAccountPage() {
   const purchase = usePurchase<BetSent>({
     successRoute: '/BetPaymentSuccessPage',
     send: fundingBetAccount,
+    payment: (sent) => ({ userId: sent.userId, purpose: 'bet', amount: sent.amount, account: sent.customerId }),
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.customerId, amount: sent.amount, description: sent.description });
     },
@@ -64,6 +66,7 @@ export function FundBetAccountPage() {
       <AmountField controller={amount} form={form} hintText="1000" emptyMessage="Please enter an amount" />
       <DescriptionField controller={description} form={form} emptyMessage="Please enter a description" />
       <SaveToBillList bills={bills} form={form} />
+      <PaymentCheckNotice purchase={purchase} />
       <div className="bill-gap" />
       <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
       <div style={{ height: u(10) }} />

@@ -8,6 +8,7 @@ import { PlanSummary } from './browse/PlanBrowserPage';
 import { BillScreen } from './common/BillScreen';
 import { DescriptionField, PhoneField } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
+import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
 import { useVerificationGate } from './verification/useVerificationGate';
 import { VerificationGateView } from './verification/VerificationGateView';
@@ -24,7 +25,11 @@ export function PurchaseCablePage() {
   const phone = useTextController();
   const description = useTextController();
   const form = useForm();
-  const purchase = usePurchase<MeteredPurchase>({ successRoute: '/CableSuccessPage', send: startCablePurchase });
+  const purchase = usePurchase<MeteredPurchase>({
+    successRoute: '/CableSuccessPage',
+    send: startCablePurchase,
+    payment: (sent) => ({ userId: sent.userId, purpose: 'cable', amount: sent.amount, account: sent.customerId }),
+  });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
   const gate = useVerificationGate(purchase.showSnackBar);
 
@@ -63,6 +68,7 @@ export function PurchaseCablePage() {
       <VerificationGateView gate={gate} form={form} label="IUC/SC Number" hintText="E.g: 7012345678" emptyMessage="Please enter IUC number" onContinue={onContinue}>
         <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
         <DescriptionField controller={description} form={form} />
+        <PaymentCheckNotice purchase={purchase} />
         <div className="bill-gap" />
         <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
       </VerificationGateView>

@@ -7,6 +7,7 @@ import { PlanSummary } from './browse/PlanBrowserPage';
 import { BillScreen } from './common/BillScreen';
 import { DescriptionField, PhoneField } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
+import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
 
 export const NETWORK_LOGOS: Readonly<Record<string, string>> = {
@@ -22,7 +23,11 @@ export function PurchaseDataPage() {
   const phone = useTextController();
   const description = useTextController();
   const form = useForm();
-  const purchase = usePurchase<DataPurchase>({ successRoute: '/DataSuccessPage', send: startDataPurchase });
+  const purchase = usePurchase<DataPurchase>({
+    successRoute: '/DataSuccessPage',
+    send: startDataPurchase,
+    payment: (sent) => ({ userId: sent.userId, purpose: 'data', amount: sent.amount, account: sent.phoneNumber }),
+  });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
 
   const onPay = () => {
@@ -39,6 +44,7 @@ export function PurchaseDataPage() {
       <PlanSummary plan={plan} logo={NETWORK_LOGOS[plan.serviceKey]} />
       <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
       <DescriptionField controller={description} form={form} />
+      <PaymentCheckNotice purchase={purchase} />
     </BillScreen>
   );
 }

@@ -7,6 +7,7 @@ import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
+import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
 import { SaveToBillList, SavedBillButtons, SavedBillsOverlay } from './savedBills/SavedBillControls';
 import { useSavedBills } from './savedBills/useSavedBills';
@@ -32,6 +33,7 @@ export function RechargePage() {
   const purchase = usePurchase<AirtimeSent>({
     successRoute: '/RechargeSuccessPage',
     send: startAirtimePurchase,
+    payment: (sent) => ({ userId: sent.userId, purpose: 'airtime', amount: sent.amount, account: sent.phoneNumber }),
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.phoneNumber, amount: sent.amount, description: sent.description });
     },
@@ -81,6 +83,7 @@ export function RechargePage() {
       <AmountField controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
       <DescriptionField controller={description} form={form} />
       <SaveToBillList bills={bills} form={form} />
+      <PaymentCheckNotice purchase={purchase} />
       <div className="bill-gap" />
       <LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />
     </BillScreen>

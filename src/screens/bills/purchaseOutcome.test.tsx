@@ -128,6 +128,12 @@ describe('the purchase outcome shared by the five pay operations', () => {
       app.server.answer(endpoint, { json: { statusCode: 'failed', message: 'again' } });
       press('Pay now');
       await app.settle();
+      // After an unknown outcome the same bill goes again only once the user says so.
+      if (line > 0) {
+        expect(app.server.to(endpoint)).toHaveLength(1);
+        fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
+        await app.settle();
+      }
       expect(app.server.to(endpoint)).toHaveLength(2);
     }
   });

@@ -38,6 +38,20 @@ function randomTint(): string {
   return recentTransDataList[Math.floor(Math.random() * recentTransDataList.length)] ?? recentTransDataList[0];
 }
 
+/** Hands the record to its detail screen and opens it. */
+export function openTransactionDetail(record: TransactionRecord): void {
+  SelectedTransaction.set({
+    title: record.title,
+    purpose: record.purpose,
+    description: record.description,
+    amount: record.amount,
+    reference: record.refCode,
+    date: record.date,
+    remark: record.kelvaroRemark,
+  });
+  sendToNextScreen('/TransactionDetailPage');
+}
+
 /**
  * One transaction of a list; a tap opens its detail screen. Memoised so that scrolling, which
  * re-renders the list, does not rebuild the rows already on screen and redraw their tints.
@@ -46,16 +60,7 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
   const icon = returnImageType(record.purpose);
   const tint = randomTint();
   const open = () => {
-    SelectedTransaction.set({
-      title: record.title,
-      purpose: record.purpose,
-      description: record.description,
-      amount: record.amount,
-      reference: record.refCode,
-      date: record.date,
-      remark: record.kelvaroRemark,
-    });
-    sendToNextScreen('/TransactionDetailPage');
+    openTransactionDetail(record);
     debugLog('Click index: ' + index);
   };
   return (

@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
 import { useLoadingButton, useShowSnackBar } from '../../../ui';
+import type { SoughtPayment } from './paymentCheck';
+import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
 
 /** One bill flow's part in the shared purchase handling. */
 export interface PurchaseFlow<T> {
@@ -11,6 +13,8 @@ export interface PurchaseFlow<T> {
   send: (sent: T) => Promise<PurchaseResult>;
   /** The "save the bill" step: on success only, with the values that were sent, not those typed since. */
   saveBill?: (sent: T) => void;
+  /** What the payment looks like in the service's records, so an unknown outcome can be checked. */
+  payment: (sent: T) => SoughtPayment;
 }
 
 export interface Purchase<T> {
@@ -19,6 +23,10 @@ export interface Purchase<T> {
   showSnackBar: (message: string) => void;
   /** "Pay now": the checks return the values to send, or false to send nothing. One request at a time. */
   pay: (checks: () => T | false) => void;
+  /** What the service's records said about the last payment whose outcome was unknown. */
+  check: PaymentCheckState;
+  /** Set while "Pay now" waits for the user to say whether to pay the same bill again. */
+  confirmation: { payAgain: () => void; cancel: () => void } | null;
 }
 
 /**
@@ -30,6 +38,8 @@ export interface Purchase<T> {
 export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
   const { snackMessage, showSnackBar } = useShowSnackBar();
+  const paymentCheck = usePaymentCheck();
+  const [pendingAgain, setPendingAgain] = useState<{ sent: T } | null>(null);
   const latest = useRef(flow);
   const mounted = useRef(true);
   useEffect(() => {
@@ -50,16 +60,38 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
         if (mounted.current) sendToNextScreen(latest.current.successRoute);
         return;
       case 'refused':
+        changeLoadingButtonState();
+        showSnackBar(result.message);
+        return;
       case 'uncertain':
         changeLoadingButtonState();
         showSnackBar(result.message);
+        // The money may have left the wallet: the service's records tell.
+        if (mounted.current) paymentCheck.begin(latest.current.payment(sent));
         return;
     }
   };
 
-  const pay = (checks: () => T | false) => {
-    start(checks, async (sent) => handle(sent, await latest.current.send(sent)));
+  const send = (sent: T) => {
+    paymentCheck.paying();
+    start(() => sent, async (checked) => handle(checked, await latest.current.send(checked)));
   };
 
-  return { isLoading, snackMessage, showSnackBar, pay };
+  const pay = (checks: () => T | false) => {
+    const sent = checks();
+    if (sent === false || isLoading) return;
+    // The same bill again while its earlier payment may have gone through: ask first.
+    if (paymentCheck.mayChargeTwice(latest.current.payment(sent))) setPendingAgain({ sent });
+    else send(sent);
+  };
+
+  const confirmation = pendingAgain && {
+    payAgain: () => {
+      setPendingAgain(null);
+      send(pendingAgain.sent);
+    },
+    cancel: () => setPendingAgain(null),
+  };
+
+  return { isLoading, snackMessage, showSnackBar, pay, check: paymentCheck.state, confirmation };
 }

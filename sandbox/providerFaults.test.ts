@@ -1,0 +1,175 @@
+// @vitest-environment node
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startSandbox, type Sandbox } from "./server";
+import type { Fields } from "./testSandbox";
+
+const airtime = (userId: string, phone: string, amount = "500"): Fields => [
+  ["airtime", "yes"], ["phoneNumber", phone], ["userId", userId], ["networkId", "mtn"], ["amount", amount], ["description", "Fault test"],
+];
+const data = (userId: string, phone: string): Fields => [
+  ["data", "yes"], ["phoneNumber", phone], ["userId", userId], ["networkId", "mtn"], ["variationId", "mtn-1gb-30d"], ["amount", "1000"], ["description", "Fault test"],
+];
+const cable = (userId: string, phone: string): Fields => [
+  ["cable", "yes"], ["phoneNumber", phone], ["userId", userId], ["customerId", "1234567890"], ["serviceId", "dstv"], ["variationId", "dstv-padi"], ["amount", "4400"], ["description", "Fault test"],
+];
+const electricity = (userId: string, phone: string): Fields => [
+  ["electricity", "yes"], ["phoneNumber", phone], ["userId", userId], ["customerId", "45012345678"], ["serviceId", "ikeja-electric"], ["variationId", "prepaid"], ["amount", "1000"], ["description", "Fault test"],
+];
+const bet = (userId: string, customerId: string): Fields => [
+  ["fundBetAccount", "yes"], ["customerId", customerId], ["userId", userId], ["provider", "BET9JA"], ["amount", "500"], ["description", "Fault test"],
+];
+
+type Seen = { kind: "lost" } | { kind: "answer"; status: number; json: Record<string, string> };
+
+/** Posts like the app does and reports whether any whole answer came back. */
+async function send(origin: string, endpoint: string, fields: Fields): Promise<Seen> {
+  const body = new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+  try {
+    const response = await fetch(`${origin}/api/${endpoint}`, {
+      method: "POST",
+      headers: { Accept: "application/json", "Content-Type": "application/x-www-form-urlencoded" },
+      body,
+    });
+    const text = await response.text();
+    return { kind: "answer", status: response.status, json: JSON.parse(text) as Record<string, string> };
+  } catch {
+    return { kind: "lost" };
+  }
+}
+
+async function balanceOf(origin: string, userId: string): Promise<string> {
+  const seen = await send(origin, "fetchUserBalance.php", [["fetchUserBalance", "yes"], ["userId", userId]]);
+  if (seen.kind !== "answer") throw new Error("no balance");
+  return seen.json.walletBalance ?? "";
+}
+
+async function transactionsOf(origin: string, userId: string): Promise<Record<string, string>[]> {
+  const response = await fetch(`${origin}/api/fetchTransaction.php`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: `fetchTransaction=yes&userId=${userId}`,
+  });
+  return (await response.json()) as Record<string, string>[];
+}
+
+async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 5_000): Promise<T> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe("provider faults", () => {
+  let dir = "";
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "kelvaro-faults-"));
+    sandbox = await startSandbox({ port: 0, dbFile: join(dir, "sandbox.sqlite"), quiet: true, log: () => undefined, reversalDelayMs: 300 });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    { fault: "lost after the debit", endpoint: "airtimePurchase.php", fields: (u: string) => airtime(u, "08000000001"), lost: true, debit: "500.00", purpose: "airtime" },
+    { fault: "lost after the debit", endpoint: "fundBetAccount.php", fields: (u: string) => bet(u, "lost-after-debit"), lost: true, debit: "500.00", purpose: "bet" },
+    { fault: "lost before the debit", endpoint: "dataPurchase.php", fields: (u: string) => data(u, "08000000002"), lost: true, debit: null, purpose: "data" },
+    { fault: "lost before the debit", endpoint: "fundBetAccount.php", fields: (u: string) => bet(u, "LOST-BEFORE-DEBIT"), lost: true, debit: null, purpose: "bet" },
+    { fault: "HTTP 500 after the debit", endpoint: "cablePurchase.php", fields: (u: string) => cable(u, "08000000003"), lost: false, debit: "4400.00", purpose: "cable" },
+    { fault: "HTTP 500 after the debit", endpoint: "electricityPurchase.php", fields: (u: string) => electricity(u, "08000000003"), lost: false, debit: "1000.00", purpose: "electricity" },
+  ])("$endpoint, $fault: the wallet changes as the fault says, once", async ({ endpoint, fields, lost, debit, purpose }) => {
+    const before = await transactionsOf(sandbox.origin, "1");
+    const balance = await balanceOf(sandbox.origin, "1");
+    const seen = await send(sandbox.origin, endpoint, fields("1"));
+    if (lost) expect(seen.kind).toBe("lost");
+    else expect(seen).toMatchObject({ kind: "answer", status: 500, json: { statusCode: "failed" } });
+    const after = await transactionsOf(sandbox.origin, "1");
+    if (debit === null) {
+      expect(after).toEqual(before);
+      expect(await balanceOf(sandbox.origin, "1")).toBe(balance);
+    } else {
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[0]).toMatchObject({ purpose, amount: debit });
+      const expected = (BigInt(balance.replace(".", "")) - BigInt(debit.replace(".", ""))).toString();
+      expect((await balanceOf(sandbox.origin, "1")).replace(".", "")).toBe(expected);
+    }
+  });
+
+  it("a payment the service refuses is refused as usual, even to a fault number", async () => {
+    const seen = await send(sandbox.origin, "airtimePurchase.php", airtime("4", "08000000001"));
+    expect(seen).toMatchObject({ kind: "answer", status: 200, json: { statusCode: "failed", message: expect.stringMatching(/Insufficient/) as unknown } });
+    expect(await transactionsOf(sandbox.origin, "4")).toEqual([{ status: "No Transaction" }]);
+  });
+
+  it("a provider failure is refused at once and refunded shortly after, with a notification", async () => {
+    const balance = await balanceOf(sandbox.origin, "3");
+    const seen = await send(sandbox.origin, "airtimePurchase.php", airtime("3", "08000000004", "750"));
+    expect(seen).toMatchObject({
+      kind: "answer",
+      status: 200,
+      json: { statusCode: "failed", message: "MTN Airtime could not be completed by the provider. The ₦750.00 taken from your wallet will be refunded within 30 seconds." },
+    });
+    const [debit] = await transactionsOf(sandbox.origin, "3");
+    expect(debit).toMatchObject({ purpose: "airtime", amount: "750.00" });
+
+    const list = await eventually(() => transactionsOf(sandbox.origin, "3"), (rows) => rows[0]?.purpose === "wallet");
+    expect(list[0]).toMatchObject({ purpose: "wallet", amount: "750.00", title: "Refund: MTN Airtime" });
+    expect(list[0]?.description).toContain(debit?.refCode);
+    expect(list[1]).toEqual(debit);
+    expect(await balanceOf(sandbox.origin, "3")).toBe(balance);
+    const check = await send(sandbox.origin, "checkNewNotification.php", [["checkNewNotification", "yes"], ["userId", "3"]]);
+    expect(check).toMatchObject({ kind: "answer", json: [{ status: "success", title: "₦750.00 refunded to your wallet" }] });
+  });
+});
+
+describe("refunds owed when the server stops", () => {
+  let dir = "";
+  let dbFile = "";
+  const running: Sandbox[] = [];
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), "kelvaro-reversal-"));
+    dbFile = join(dir, "sandbox.sqlite");
+  });
+  afterAll(async () => {
+    await Promise.all(running.map((s) => s.close()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const refundsIn = (file: string) => {
+    const db = new Database(file, { readonly: true });
+    try {
+      return db.prepare("SELECT amount_kobo FROM transactions WHERE user_id = 1 AND title LIKE 'Refund: %'").all();
+    } finally {
+      db.close();
+    }
+  };
+
+  it("are paid exactly once after a restart, even by two servers on the same database", async () => {
+    // A delay far longer than the test: this server must stop before it refunds.
+    const first = await startSandbox({ port: 0, dbFile, quiet: true, reversalDelayMs: 3_600_000 });
+    const balance = await balanceOf(first.origin, "1");
+    const seen = await send(first.origin, "fundBetAccount.php", bet("1", "PROVIDER-FAILS"));
+    expect(seen).toMatchObject({ kind: "answer", json: { statusCode: "failed" } });
+    expect(await balanceOf(first.origin, "1")).not.toBe(balance);
+    await first.close();
+    expect(refundsIn(dbFile)).toEqual([]);
+
+    const [a, b] = await Promise.all([
+      startSandbox({ port: 0, dbFile, quiet: true, reversalDelayMs: 0 }),
+      startSandbox({ port: 0, dbFile, quiet: true, reversalDelayMs: 0 }),
+    ]);
+    running.push(a, b);
+    expect(await eventually(() => balanceOf(a.origin, "1"), (now) => now === balance)).toBe(balance);
+    // Give both servers several more polls: neither may pay the refund again.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(refundsIn(dbFile)).toEqual([{ amount_kobo: 50_000 }]);
+    expect(await balanceOf(b.origin, "1")).toBe(balance);
+  });
+});
