@@ -27,6 +27,19 @@ describe('change password', () => {
     expect(app.debugLines).toContain('Error validating change password form');
   });
 
+  it.each([
+    ['old', 'Old password is required', ['', NEW, NEW]],
+    ['new', 'New password is required', [OLD, '', NEW]],
+    ['confirmation', 'Password confirmation is required', [OLD, NEW, '']],
+  ])('an empty %s field alone says %j and sends nothing', async (_, message, values) => {
+    const app = await openProfileScreens(['/ChangePasswordPage']);
+    fill(values);
+    await tap(app, 'Update');
+    const shown = ['Old password is required', 'New password is required', 'Password confirmation is required'].filter((m) => top().queryByText(m) !== null);
+    expect(shown).toEqual([message]);
+    expect(app.server.to('changePassword.php')).toHaveLength(0);
+  });
+
   it('sends a confirmation that differs as typed and keeps the fields after "success"', async () => {
     const app = await openProfileScreens(['/ChangePasswordPage']);
     app.server.answer('changePassword.php', { json: 'success' });
