@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderBill, resetSharedState, top, topRoute } from '../bills/testKit';
+import { openHomeAfresh } from '../../app/navigation';
 import type { AppHarness } from '../../test/appHarness';
 
 beforeEach(() => {
@@ -123,6 +124,17 @@ describe('flight booking chain', () => {
     await app.settle();
     expect(topRoute()).toBe('/FlightSelectSeatPage');
     await walk(app, [['Continue', '/FlightPaymentDetail']]);
+  });
+
+  it('a seat change whose stack is cleared (the app sent home) is forgotten too', async () => {
+    const app = await renderBill('/FlightDetailPage');
+    await walk(app, toBooking);
+    tap('Change seat');
+    await app.settle();
+    act(() => openHomeAfresh());
+    await app.settle();
+    await app.open('/FlightDetailPage');
+    await walk(app, toBooking.slice(0, 2));
   });
 });
 
