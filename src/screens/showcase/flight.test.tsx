@@ -52,6 +52,7 @@ describe('flight search form', () => {
   });
 
   it('writes the picked day as "July 26, 2023" and searches once the form is complete', async () => {
+    vi.setSystemTime(new Date(2026, 11, 19, 9, 30));
     const app = await renderBill('/FlightTicketPage');
     app.platform.datePicker.nextDate = new Date(2023, 6, 26);
     fireEvent.click(dateFields()[0]!);
@@ -60,6 +61,7 @@ describe('flight search form', () => {
     const [request] = app.platform.datePicker.requests;
     expect(request?.first).toEqual(new Date(2023, 0, 1));
     expect(request?.last).toEqual(new Date(2101, 0, 1));
+    expect(request?.initial.toDateString()).toBe(new Date(2026, 11, 19).toDateString());
 
     fireEvent.change(top().getByLabelText('From'), { target: { value: 'Lagos' } });
     fireEvent.change(top().getByLabelText('To'), { target: { value: 'Abuja' } });
