@@ -150,6 +150,10 @@ describe('RechargePage: saved bills', () => {
     expect([field('E.g: 08031234567').value, field('E.g: 500').value, field('Enter Description').value]).toEqual(['08032222222', '1000', 'Dad top-up']);
     expect(operator().value).toBe('airtel');
     expect(top().queryByPlaceholderText('Bill Nickname')).toBeNull();
+    // The nickname is not taken from the record either: turned on again, its field is still empty.
+    press('New Bill');
+    fireEvent.click(top().getByRole('switch'));
+    expect(field('Bill Nickname').value).toBe('');
   });
 
   it('delete clears the list, says so and closes; reopening shows "No saved bills."', async () => {
