@@ -45,6 +45,7 @@ describe('RechargePage: operator and fields', () => {
     fillAirtime();
     chooseOperator('1000000');
     expect(operator().value).toBe('mtn');
+    expect(app.debugLines.filter((l) => l.startsWith('USER SELECTED THIS OPERATOR: '))).toEqual(['USER SELECTED THIS OPERATOR: mtn']);
     await payAirtime(app);
     expect(app.server.fieldsOf('airtimePurchase.php')).toEqual([
       ['airtime', 'yes'],

@@ -138,7 +138,7 @@ describe('ElectricityBillPaymentPage', () => {
     type('E.g: 45012345678', '45087654321');
     press('Continue');
     await app.settle();
-    expect(app.debugLines).toContain('ikeja-electric, postpaid');
+    expect(app.debugLines).toEqual(expect.arrayContaining(['USER SELECTED THIS OPERATOR: ikeja-electric', 'Selected: postpaid', 'ikeja-electric, postpaid']));
     expect(app.server.fieldsOf('electricityVerify.php')).toEqual([
       ['electricityVerify', 'yes'],
       ['userId', 'u-17'],
