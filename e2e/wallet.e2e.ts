@@ -189,3 +189,14 @@ test('page back and forward move through the framed pages, not the app', async (
   await expect(topScreen(page).locator('[data-screen="WebviewApp"]')).toBeVisible();
   await expect(page.locator('.nav-layer[data-route="/StartWalletFundPage"]')).toHaveCount(1);
 });
+
+test('a reload of a loaded checkout that the server no longer answers shows the error view', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { checkout, frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  // The device is still online: only the page's own server refuses.
+  await page.route('**/makePayment?*', (route) => route.abort('connectionrefused'));
+  await checkout.getByRole('button', { name: 'Reload page' }).click();
+  await expect(checkout.getByText('Poor network connection, Tap on refresh icon!')).toBeVisible();
+});
