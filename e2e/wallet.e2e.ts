@@ -200,3 +200,39 @@ test('a reload of a loaded checkout that the server no longer answers shows the 
   await checkout.getByRole('button', { name: 'Reload page' }).click();
   await expect(checkout.getByText('Poor network connection, Tap on refresh icon!')).toBeVisible();
 });
+
+/** No screen of the app opens the card screens: the sandbox build opens them by name. */
+async function openByName(page: Page, route: string) {
+  await page.evaluate((name) => window.kelvaroOpenRoute?.(name), route);
+  const screen = onTop(page, route);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`the card screens check their fields as typed on a real keyboard (${theme})`, async ({ page, origin, openApp, shot }) => {
+    await openApp({ theme, clock: true });
+    await freshUserOnHome(page, origin);
+
+    const fund = await openByName(page, '/FundWalletPage');
+    await expect(fund.getByRole('heading', { name: 'Wallet topup' })).toBeVisible();
+    await fund.getByRole('button', { name: 'Fund Now' }).click();
+    await expect(fund.getByText('Please enter an amount')).toBeVisible();
+    await fund.getByPlaceholder('1000').pressSequentially('1,500.75');
+    await expect(fund.getByPlaceholder('1000')).toHaveValue('150075');
+    await transitionsDone(page);
+    await shot('wallet-card-fund', theme);
+    await fund.getByRole('button', { name: 'Back', exact: true }).click();
+
+    const pay = await openByName(page, '/PaystackPaymentPage');
+    await expect(pay.getByRole('heading', { name: 'Payment Page' })).toBeVisible();
+    await pay.getByLabel('Amount').pressSequentially('15');
+    await pay.getByLabel('Amount').clear();
+    await pay.getByLabel('Email').pressSequentially('k');
+    await pay.getByLabel('Email').clear();
+    await expect(pay.getByText('Please enter the amount')).toBeVisible();
+    await expect(pay.getByText('Please enter the email')).toBeVisible();
+    await transitionsDone(page);
+    await shot('wallet-card-payment', theme);
+  });
+}
