@@ -236,3 +236,28 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await shot('wallet-card-payment', theme);
   });
 }
+
+test('a phone link of the checkout page goes to the URL launcher and the page stays', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  // What the app's launcher hands on, recorded instead of leaving the browser.
+  await page.evaluate(() => {
+    const launched: string[] = [];
+    Object.assign(window, { launched });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      launched.push(this.href);
+    };
+  });
+  const framed = page.frames().find((f) => f.url().includes('/makePayment?'));
+  await framed?.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'tel:+2348000000000';
+    link.textContent = 'Call support';
+    document.body.appendChild(link);
+  });
+  await frame.getByRole('link', { name: 'Call support' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched)).toEqual(['tel:+2348000000000']);
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+});
