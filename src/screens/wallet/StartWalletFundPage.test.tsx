@@ -157,10 +157,13 @@ describe('the instruction block', () => {
     expect(app.platform.urlLauncher.opened).toEqual([settings.whatsappUrl]);
   });
 
-  it('a refused WhatsApp launch goes to the error log only and leaves the screen usable', async () => {
+  it.each<[string, (app: AppHarness) => void]>([
+    ['answers false', (app) => void (app.platform.urlLauncher.canLaunch = false)],
+    ['fails outright', (app) => void vi.spyOn(app.platform.urlLauncher, 'open').mockRejectedValue(new Error('No activity found'))],
+  ])('a WhatsApp launch that %s goes to the error log only and leaves the screen usable', async (_case, refuse) => {
     const app = await openScreen('/StartWalletFundPage', user('ada@mail.com'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    app.platform.urlLauncher.canLaunch = false;
+    refuse(app);
     await tap(app, 'WhatsApp Support');
     expect(String(error.mock.calls[0]?.[0])).toContain('Could not launch ' + settings.whatsappUrl);
     expect(snackbarText()).toBeNull();
