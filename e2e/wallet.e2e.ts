@@ -261,3 +261,21 @@ test('a phone link of the checkout page goes to the URL launcher and the page st
   await expect.poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched)).toEqual(['tel:+2348000000000']);
   await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
 });
+
+test('page back within one checkout page (a step it pushed itself) leaves no loading bar behind', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { checkout, frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
+  const framed = page.frames().find((f) => f.url().includes('/makePayment?'));
+  await framed?.evaluate(() => history.pushState({ step: 2 }, '', '#card'));
+
+  await checkout.getByRole('button', { name: 'Page back' }).click();
+  await expect.poll(() => framed?.evaluate(() => location.hash)).toBe('');
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Page forward' }).click();
+  await expect.poll(() => framed?.evaluate(() => location.hash)).toBe('#card');
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+});

@@ -148,7 +148,7 @@ class FramePage implements EmbeddedPage {
   async goBack(): Promise<boolean> {
     const navigation = this.navigation();
     if (!navigation?.canGoBack) return false;
-    this.started(this.lastUrl, null);
+    // The page's own leaving starts the next one: a step within the same page loads nothing.
     navigation.back().finished.catch(() => undefined);
     return true;
   }
@@ -156,7 +156,6 @@ class FramePage implements EmbeddedPage {
   async goForward(): Promise<boolean> {
     const navigation = this.navigation();
     if (!navigation?.canGoForward) return false;
-    this.started(this.lastUrl, null);
     navigation.forward().finished.catch(() => undefined);
     return true;
   }
