@@ -181,8 +181,10 @@ test('page back and forward move through the framed pages, not the app', async (
 
   await checkout.getByRole('button', { name: 'Page back' }).click();
   await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
   await checkout.getByRole('button', { name: 'Page forward' }).click();
   await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
   await checkout.getByRole('button', { name: 'Page forward' }).click();
   await expect(snackbar(page)).toHaveText('No forward history found');
   // The app stayed where it was: the checkout on top of the top-up screen.
