@@ -219,6 +219,27 @@ describe('paying the same bill again', () => {
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
   });
 
+  it('a second payment with no reference that shows the same as the first is still found, never "not charged"', async () => {
+    const unnamed = { ...paid, refCode: '' };
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', list(unnamed, other));
+    fillAirtime('500');
+    press('Pay now');
+    await app.settle();
+    expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
+    press('Pay now');
+    await app.settle();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', list(unnamed, unnamed, other));
+    fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
+    await app.settle();
+    await advance(app, 10_000);
+    expect(purchases(app)).toBe(2);
+    expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
+    expect(top().queryByText(CHECK_TEXTS.notCharged)).not.toBeInTheDocument();
+  });
+
   it('asks while the check is still running', async () => {
     const app = await openAirtime();
     app.server.answer('airtimePurchase.php', NO_ANSWER);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TransactionRecord } from '../../../api/transactions';
 import type { FetchOutcome } from '../../../ui';
-import { baselineOf, checkPayment, findNewPayment, sameBill, sameMoney, type CheckClock, type SoughtPayment } from './paymentCheck';
+import { baselineOf, checkPayment, findNewPayment, sameBill, sameMoney, withRecord, type CheckClock, type SoughtPayment } from './paymentCheck';
 
 const record = (over: Partial<TransactionRecord>): TransactionRecord => ({
   title: 'MTN Airtime',
@@ -66,6 +66,19 @@ describe('which record counts as this payment', () => {
     if (before === null) throw new Error('a loaded list gives a baseline');
     expect(findNewPayment([unnamed], before, sought)).toBeNull();
     expect(findNewPayment([{ ...unnamed, date: '2026-12-19 23:05:00' }, unnamed], before, sought)?.date).toBe('2026-12-19 23:05:00');
+  });
+
+  it('a second record that shows the same as one from before is new: the same bill paid again within the minute', () => {
+    const unnamed = record({ refCode: '' });
+    const again = { ...unnamed, kelvaroRemark: 'Pending' };
+    const before = baselineOf({ kind: 'records', records: [unnamed, old] });
+    if (before === null) throw new Error('a loaded list gives a baseline');
+    expect(findNewPayment([again, unnamed, old], before, sought)).toBe(again);
+    expect(findNewPayment([unnamed, old], before, sought)).toBeNull();
+    // Once the first is known as this screen's payment, a third copy is new again and the second is not.
+    const known = withRecord(before, again);
+    expect(findNewPayment([again, unnamed, old], known, sought)).toBeNull();
+    expect(findNewPayment([unnamed, again, unnamed, old], known, sought)).toBe(unnamed);
   });
 
   it('an empty list before the press is a baseline; a failed one is none', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchTransactions, type TransactionRecord } from '../../../api/transactions';
 import { getUserData } from '../../../data/currentUser';
-import { baselineOf, checkPayment, recordKey, sameBill, type Baseline, type SoughtPayment } from './paymentCheck';
+import { baselineOf, checkPayment, sameBill, withRecord, type Baseline, type SoughtPayment } from './paymentCheck';
 
 export type PaymentCheckState =
   | { kind: 'idle' }
@@ -59,7 +59,7 @@ export function usePaymentCheck(): PaymentCheck {
       running.current = null;
       if (verdict.kind === 'wentThrough') {
         // This payment is known now: a later check must not take it for its own.
-        if (before) baseline.current = new Set([...before, recordKey(verdict.record)]);
+        if (before) baseline.current = withRecord(before, verdict.record);
         setState({ kind: 'wentThrough', sought, record: verdict.record });
       } else setState({ kind: verdict.kind, sought });
     });
