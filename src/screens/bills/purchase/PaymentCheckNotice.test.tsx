@@ -159,6 +159,8 @@ describe('the list from before the press', () => {
     app.server.answer('airtimePurchase.php', NO_ANSWER);
     press('Pay now');
     await app.settle();
+    fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
+    await app.settle();
     expect(purchases(app)).toBe(2);
     await advance(app, 4_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
@@ -252,6 +254,44 @@ describe('paying the same bill again', () => {
     await app.settle();
     expect(top().getByRole('dialog')).toBeInTheDocument();
     expect(purchases(app)).toBe(1);
+  });
+
+  it('asks after "could not confirm": the payment may have gone through', async () => {
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', SERVER_ERROR);
+    fillAirtime('500');
+    press('Pay now');
+    await advance(app, 10_000);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
+    fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
+    await app.settle();
+    expect(purchases(app)).toBe(1);
+  });
+
+  it.each([
+    { what: 'a refused payment of another bill', answer: { json: { statusCode: 'failed', message: 'Insufficient wallet balance.' } }, after: list(paid, other) },
+    { what: 'another bill found not charged', answer: NO_ANSWER, after: list(paid, other) },
+    { what: 'another bill still being checked', answer: NO_ANSWER, after: SERVER_ERROR },
+  ])('still asks for the bill that went through after $what', async ({ answer, after }) => {
+    const app = await afterWentThrough();
+    app.server.answer('airtimePurchase.php', answer);
+    app.server.always('fetchTransaction.php', after);
+    fillAirtime('600', '08039999999');
+    press('Pay now');
+    await advance(app, 4_000);
+    expect(purchases(app)).toBe(2);
+    expect(top().queryByText(CHECK_TEXTS.wentThrough)).not.toBeInTheDocument();
+    fillAirtime('500');
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
+    fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
+    await app.settle();
+    expect(purchases(app)).toBe(2);
   });
 
   it.each([

@@ -33,6 +33,10 @@ export function usePaymentCheck(): PaymentCheck {
   const baseline = useRef<Baseline | undefined>(undefined);
   const atPress = useRef<Baseline>(null);
   const running = useRef<AbortController | null>(null);
+  // Every payment of this screen whose money may have left the wallet: one the check found, one
+  // it could not confirm, one still or no longer checked because another payment came after it.
+  // Only "not charged" clears a payment from it, and only that one payment.
+  const doubtful = useRef<ReadonlySet<SoughtPayment>>(new Set());
 
   useEffect(() => {
     let gone = false;
@@ -53,6 +57,7 @@ export function usePaymentCheck(): PaymentCheck {
     const controller = new AbortController();
     running.current = controller;
     const before = atPress.current;
+    doubtful.current = new Set([...doubtful.current, sought]);
     setState({ kind: 'checking', sought });
     void checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal }).then((verdict) => {
       if (controller.signal.aborted) return;
@@ -61,12 +66,14 @@ export function usePaymentCheck(): PaymentCheck {
         // This payment is known now: a later check must not take it for its own.
         if (before) baseline.current = withRecord(before, verdict.record);
         setState({ kind: 'wentThrough', sought, record: verdict.record });
-      } else setState({ kind: verdict.kind, sought });
+      } else {
+        if (verdict.kind === 'notCharged') doubtful.current = new Set([...doubtful.current].filter((payment) => payment !== sought));
+        setState({ kind: verdict.kind, sought });
+      }
     });
   }, []);
 
-  const mayChargeTwice = (sought: SoughtPayment) =>
-    (state.kind === 'checking' || state.kind === 'wentThrough') && sameBill(state.sought, sought);
+  const mayChargeTwice = (sought: SoughtPayment) => [...doubtful.current].some((payment) => sameBill(payment, sought));
 
   const paying = useCallback(() => {
     running.current?.abort();
