@@ -91,8 +91,8 @@ test('answer lost before the debit: not charged, and the balance is as it was', 
   await expect(page.getByRole('status').filter({ hasText: 'Path to API error' })).toBeVisible();
   const notice = onTop(page, '/RechargePage').locator('.payment-check');
   await expect(notice).toContainText('Checking whether this payment went through...');
-  // "Not charged" needs the payment to stay away for a few seconds of the page's clock.
-  await page.clock.runFor(4_000);
+  // "Not charged" needs the payment to stay away for the whole ten seconds of the page's clock.
+  await page.clock.runFor(10_000);
   await expect(notice).toContainText(NOT_CHARGED);
   await freshHome(page);
   await expect(topScreen(page).getByText(/no recent transaction/)).toBeVisible();
@@ -196,7 +196,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
     await payAirtime(page, LOST_BEFORE_DEBIT, '500');
     await expect(notice).toContainText('Checking whether this payment went through...');
-    await page.clock.runFor(4_000);
+    await page.clock.runFor(10_000);
     await expect(notice).toContainText(NOT_CHARGED);
     await shot('payment-check-not-charged', theme);
 

@@ -49,15 +49,15 @@ const checkLoads = (app: AppHarness, since: number) => app.server.to('fetchTrans
 describe('the check after an unknown outcome', () => {
   it.each([
     { what: 'a new matching record', before: list(other), after: list(paid, other), shows: CHECK_TEXTS.wentThrough, within: 0 },
-    { what: 'no new record', before: list(other), after: list(other), shows: CHECK_TEXTS.notCharged, within: 4_000 },
+    { what: 'no new record', before: list(other), after: list(other), shows: CHECK_TEXTS.notCharged, within: 10_000 },
     { what: 'a list that cannot be loaded', before: list(other), after: SERVER_ERROR, shows: CHECK_TEXTS.unconfirmed, within: 10_000 },
-    { what: 'a matching record that existed before the press', before: list(old), after: list(old), shows: CHECK_TEXTS.notCharged, within: 4_000 },
+    { what: 'a matching record that existed before the press', before: list(old), after: list(old), shows: CHECK_TEXTS.notCharged, within: 10_000 },
     {
       what: 'new records of another amount or kind',
       before: list(old),
       after: list(transaction(4, { purpose: 'airtime', amount: '5000.00' }), transaction(5, { purpose: 'bet', amount: '500' }), old),
       shows: CHECK_TEXTS.notCharged,
-      within: 4_000,
+      within: 10_000,
     },
   ])('$what: "$shows"', async ({ before, after, shows, within }) => {
     const app = await openAirtime(before);
@@ -162,7 +162,7 @@ describe('the list from before the press', () => {
     fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
     await app.settle();
     expect(purchases(app)).toBe(2);
-    await advance(app, 4_000);
+    await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
   });
   it('a list that lands while the purchase is on its way is not taken for "before" it', async () => {
@@ -182,6 +182,18 @@ describe('the list from before the press', () => {
     expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
   });
 });
+
+/** "Pay now" asks before the same bill is paid again; declined, nothing more is sent. */
+async function declineToPayAgain(app: AppHarness) {
+  const sent = purchases(app);
+  press('Pay now');
+  await app.settle();
+  expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
+  fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
+  await app.settle();
+  expect(top().queryByRole('dialog')).not.toBeInTheDocument();
+  expect(purchases(app)).toBe(sent);
+}
 
 describe('paying the same bill again', () => {
   async function afterWentThrough() {
@@ -217,7 +229,7 @@ describe('paying the same bill again', () => {
     await app.settle();
     expect(purchases(app)).toBe(2);
     // The first payment's record is known now: it does not count for the second.
-    await advance(app, 4_000);
+    await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
   });
 
@@ -264,34 +276,26 @@ describe('paying the same bill again', () => {
     press('Pay now');
     await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
-    press('Pay now');
-    await app.settle();
-    expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
-    fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
-    await app.settle();
+    await declineToPayAgain(app);
     expect(purchases(app)).toBe(1);
   });
 
   it.each([
-    { what: 'a refused payment of another bill', answer: { json: { statusCode: 'failed', message: 'Insufficient wallet balance.' } }, after: list(paid, other) },
-    { what: 'another bill found not charged', answer: NO_ANSWER, after: list(paid, other) },
-    { what: 'another bill still being checked', answer: NO_ANSWER, after: SERVER_ERROR },
-  ])('still asks for the bill that went through after $what', async ({ answer, after }) => {
+    { what: 'a refused payment of another bill', answer: { json: { statusCode: 'failed', message: 'Insufficient wallet balance.' } }, after: list(paid, other), wait: 0 },
+    { what: 'another bill found not charged', answer: NO_ANSWER, after: list(paid, other), wait: 10_000, shows: CHECK_TEXTS.notCharged },
+    { what: 'another bill still being checked', answer: NO_ANSWER, after: SERVER_ERROR, wait: 2_000, shows: CHECK_TEXTS.checking },
+  ])('still asks for the bill that went through after $what', async ({ answer, after, wait, shows }) => {
     const app = await afterWentThrough();
     app.server.answer('airtimePurchase.php', answer);
     app.server.always('fetchTransaction.php', after);
     fillAirtime('600', '08039999999');
     press('Pay now');
-    await advance(app, 4_000);
+    await advance(app, wait);
     expect(purchases(app)).toBe(2);
     expect(top().queryByText(CHECK_TEXTS.wentThrough)).not.toBeInTheDocument();
+    if (shows) expect(top().getByRole('status')).toHaveTextContent(shows);
     fillAirtime('500');
-    press('Pay now');
-    await app.settle();
-    expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
-    fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
-    await app.settle();
-    expect(purchases(app)).toBe(2);
+    await declineToPayAgain(app);
   });
 
   it.each([
@@ -313,7 +317,7 @@ describe('paying the same bill again', () => {
     app.server.always('fetchTransaction.php', list(other));
     fillAirtime('500');
     press('Pay now');
-    await advance(app, 4_000);
+    await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
     app.server.answer('airtimePurchase.php', { json: { statusCode: 'success', message: 'ok' } });
     press('Pay now');

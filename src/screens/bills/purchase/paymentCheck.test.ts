@@ -144,12 +144,18 @@ describe('the check over about ten seconds', () => {
     expect(verdict.kind === 'wentThrough' && verdict.record.refCode).toBe('KLV-LATE');
   });
 
+  it('a payment that lands late in the window is still found, never taken for "not charged"', async () => {
+    const server = loads(listed(old), listed(old), listed(old), listed(old), listed(record({ refCode: 'KLV-SLOW' }), old));
+    const verdict = await checkPayment({ sought, baseline, load: server.load, clock: fakeClock() });
+    expect(verdict.kind === 'wentThrough' && verdict.record.refCode).toBe('KLV-SLOW');
+  });
+
   it('"not charged" only once the payment has stayed away for the quiet time', async () => {
     const clock = fakeClock();
     const server = loads(listed(old));
     expect(await checkPayment({ sought, baseline, load: server.load, clock })).toEqual({ kind: 'notCharged' });
-    expect(server.asked).toHaveLength(3);
-    expect(clock.waits.reduce((a, b) => a + b, 0)).toBe(4_000);
+    expect(server.asked).toHaveLength(6);
+    expect(clock.waits.reduce((a, b) => a + b, 0)).toBe(10_000);
   });
 
   it('an account with no transactions at all was not charged', async () => {

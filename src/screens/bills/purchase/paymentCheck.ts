@@ -30,12 +30,13 @@ export interface CheckPolicy {
   attemptsAtMs: readonly number[];
   /**
    * How long the payment must stay absent before "not charged": a request the connection lost
-   * may still be running at the service and land a moment later.
+   * may still be running at the service (bill providers can be slow) and land seconds later, so
+   * only a list loaded at the end of the window may say so.
    */
   quietMs: number;
 }
 
-export const CHECK_POLICY: CheckPolicy = { attemptsAtMs: [0, 2_000, 4_000, 6_000, 8_000, 10_000], quietMs: 4_000 };
+export const CHECK_POLICY: CheckPolicy = { attemptsAtMs: [0, 2_000, 4_000, 6_000, 8_000, 10_000], quietMs: 10_000 };
 
 export const realClock: CheckClock = {
   now: () => Date.now(),
