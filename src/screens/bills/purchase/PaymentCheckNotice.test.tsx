@@ -299,6 +299,28 @@ describe('paying the same bill again', () => {
   });
 
   it.each([
+    { what: 'after "went through"', after: list(paid, other), shows: CHECK_TEXTS.wentThrough },
+    { what: 'while its check was still running', after: SERVER_ERROR, shows: CHECK_TEXTS.checking },
+  ])('a purchase screen opened afresh asks too, $what on the one the user left', async ({ after, shows }) => {
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', after);
+    fillAirtime('500');
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('status')).toHaveTextContent(shows);
+    fireEvent.click(top().getByRole('button', { name: 'Back' }));
+    await app.settle();
+    expect(topRoute()).toBe('/BottomBarPage');
+    app.server.always('fetchTransaction.php', list(paid, other));
+    await app.open('/RechargePage');
+    await app.settle();
+    fillAirtime('500');
+    await declineToPayAgain(app);
+    expect(purchases(app)).toBe(1);
+  });
+
+  it.each([
     { what: 'another amount', amount: '600', phone: '08031234567' },
     { what: 'another number', amount: '500', phone: '08039999999' },
   ])('does not ask for $what', async ({ amount, phone }) => {

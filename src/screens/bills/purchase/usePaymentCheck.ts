@@ -23,6 +23,17 @@ export interface PaymentCheck {
   paying: () => void;
 }
 
+// Every payment whose money may have left the wallet, for as long as the app runs: one the check
+// found, one it could not confirm, one whose check was cut short by another payment or by the
+// user leaving the screen (a purchase screen opened afresh asks too). Only "not charged" clears
+// a payment from it, and only that one payment.
+let doubtfulPayments: ReadonlySet<SoughtPayment> = new Set();
+
+/** A fresh app in a screen test knows of no earlier payment. */
+export function resetPaymentDoubtsForTests(): void {
+  doubtfulPayments = new Set();
+}
+
 /**
  * The purchase screen's side of the check: the transaction list loaded once in the background
  * when the screen opens (the form never waits for it), and the check of an unknown outcome.
@@ -33,10 +44,6 @@ export function usePaymentCheck(): PaymentCheck {
   const baseline = useRef<Baseline | undefined>(undefined);
   const atPress = useRef<Baseline>(null);
   const running = useRef<AbortController | null>(null);
-  // Every payment of this screen whose money may have left the wallet: one the check found, one
-  // it could not confirm, one still or no longer checked because another payment came after it.
-  // Only "not charged" clears a payment from it, and only that one payment.
-  const doubtful = useRef<ReadonlySet<SoughtPayment>>(new Set());
 
   useEffect(() => {
     let gone = false;
@@ -57,7 +64,7 @@ export function usePaymentCheck(): PaymentCheck {
     const controller = new AbortController();
     running.current = controller;
     const before = atPress.current;
-    doubtful.current = new Set([...doubtful.current, sought]);
+    doubtfulPayments = new Set([...doubtfulPayments, sought]);
     setState({ kind: 'checking', sought });
     void checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal }).then((verdict) => {
       if (controller.signal.aborted) return;
@@ -67,13 +74,13 @@ export function usePaymentCheck(): PaymentCheck {
         if (before) baseline.current = withRecord(before, verdict.record);
         setState({ kind: 'wentThrough', sought, record: verdict.record });
       } else {
-        if (verdict.kind === 'notCharged') doubtful.current = new Set([...doubtful.current].filter((payment) => payment !== sought));
+        if (verdict.kind === 'notCharged') doubtfulPayments = new Set([...doubtfulPayments].filter((payment) => payment !== sought));
         setState({ kind: verdict.kind, sought });
       }
     });
   }, []);
 
-  const mayChargeTwice = (sought: SoughtPayment) => [...doubtful.current].some((payment) => sameBill(payment, sought));
+  const mayChargeTwice = (sought: SoughtPayment) => [...doubtfulPayments].some((payment) => sameBill(payment, sought));
 
   const paying = useCallback(() => {
     running.current?.abort();
