@@ -166,7 +166,8 @@ test('betting, HTTP 500 after the debit asked for by a customer id: the funding 
   await expect(await backToHomeTab(page)).toHaveText('₦2000.00');
 });
 
-test('a list that cannot be loaded: the check says it cannot tell after about ten seconds', async ({ page, origin, openApp }) => {
+test('a list that cannot be loaded: the check says it cannot tell after about ten seconds, and a second press asks', async ({ page, origin, openApp }) => {
+  const purchases = countPurchases(page);
   await openAirtime(page, openApp, origin, '5000.00');
   // Once the purchase has been sent, the transaction list stops answering.
   await page.route('**/api/airtimePurchase.php', async (route) => {
@@ -179,6 +180,13 @@ test('a list that cannot be loaded: the check says it cannot tell after about te
   await expect(notice).toContainText('Checking whether this payment went through...');
   await page.clock.runFor(10_000);
   await expect(notice).toContainText(UNCONFIRMED);
+
+  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(purchases()).toBe(1);
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
