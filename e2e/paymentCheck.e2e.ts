@@ -25,6 +25,17 @@ function countPurchases(page: Page): () => number {
   return () => sent;
 }
 
+/** A second "Pay now" for the same bill asks first; declined, it sends nothing more. */
+async function declinePayAgain(page: Page, purchases: () => number): Promise<void> {
+  const sent = purchases();
+  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(purchases()).toBe(sent);
+}
+
 type OpenApp = (options?: { theme?: Theme; clock?: boolean }) => Promise<void>;
 
 /** Signed in as a journey user with this balance, on the airtime form opened from the home. */
@@ -70,11 +81,7 @@ test('answer lost after the debit: the payment went through, a second press asks
   await expect(notice).toContainText(LOST_AFTER_DEBIT);
   await expect(notice).toContainText(/KLV-\d{8}-[0-9A-F]{10}/);
 
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
+  await declinePayAgain(page, purchases);
   expect(purchases()).toBe(1);
 
   await onTop(page, '/RechargePage').getByRole('button', { name: 'View transaction' }).click();
@@ -181,11 +188,7 @@ test('a list that cannot be loaded: the check says it cannot tell after about te
   await page.clock.runFor(10_000);
   await expect(notice).toContainText(UNCONFIRMED);
 
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
+  await declinePayAgain(page, purchases);
   expect(purchases()).toBe(1);
 });
 

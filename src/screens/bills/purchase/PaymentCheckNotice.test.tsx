@@ -196,10 +196,10 @@ async function declineToPayAgain(app: AppHarness) {
 }
 
 describe('paying the same bill again', () => {
-  async function afterWentThrough() {
+  async function afterWentThrough(found = paid) {
     const app = await openAirtime();
     app.server.answer('airtimePurchase.php', NO_ANSWER);
-    app.server.always('fetchTransaction.php', list(paid, other));
+    app.server.always('fetchTransaction.php', list(found, other));
     fillAirtime('500');
     press('Pay now');
     await app.settle();
@@ -235,13 +235,7 @@ describe('paying the same bill again', () => {
 
   it('a second payment with no reference that shows the same as the first is still found, never "not charged"', async () => {
     const unnamed = { ...paid, refCode: '' };
-    const app = await openAirtime();
-    app.server.answer('airtimePurchase.php', NO_ANSWER);
-    app.server.always('fetchTransaction.php', list(unnamed, other));
-    fillAirtime('500');
-    press('Pay now');
-    await app.settle();
-    expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
+    const app = await afterWentThrough(unnamed);
     press('Pay now');
     await app.settle();
     app.server.answer('airtimePurchase.php', NO_ANSWER);
