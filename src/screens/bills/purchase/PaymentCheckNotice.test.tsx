@@ -115,6 +115,25 @@ describe('the check after an unknown outcome', () => {
     expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
   });
 
+  it('a list request that never comes back leaves the check unable to tell, a little after the ten seconds', async () => {
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.hold('fetchTransaction.php', list(paid, other));
+    fillAirtime();
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
+    await advance(app, 11_999);
+    expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
+    await advance(app, 1);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    // The question still guards the bill, and nothing more is asked of the service.
+    const loads = app.server.to('fetchTransaction.php').length;
+    await advance(app, 30_000);
+    expect(app.server.to('fetchTransaction.php').length).toBe(loads);
+    await declineToPayAgain(app);
+  });
+
   it('a certain refusal shows its message and checks nothing', async () => {
     const app = await openAirtime();
     const loadsBefore = app.server.to('fetchTransaction.php').length;

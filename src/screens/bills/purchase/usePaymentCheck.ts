@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchTransactions, type TransactionRecord } from '../../../api/transactions';
 import { getUserData } from '../../../data/currentUser';
-import { baselineOf, checkPayment, sameBill, withRecord, type Baseline, type SoughtPayment } from './paymentCheck';
+import { baselineOf, CHECK_POLICY, checkPayment, sameBill, withRecord, type Baseline, type CheckVerdict, type SoughtPayment } from './paymentCheck';
 
 export type PaymentCheckState =
   | { kind: 'idle' }
@@ -22,6 +22,9 @@ export interface PaymentCheck {
    */
   paying: () => void;
 }
+
+/** Past the last load of the check and a little time for its answer, the check cannot tell. */
+const CHECK_DEADLINE_MS = CHECK_POLICY.attemptsAtMs.reduce((last, at) => Math.max(last, at), 0) + 2_000;
 
 // Every payment whose money may have left the wallet, for as long as the app runs: one the check
 // found, one it could not confirm, one whose check was cut short by another payment or by the
@@ -66,8 +69,16 @@ export function usePaymentCheck(): PaymentCheck {
     const before = atPress.current;
     doubtfulPayments = new Set([...doubtfulPayments, sought]);
     setState({ kind: 'checking', sought });
-    void checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal }).then((verdict) => {
+    // A list request that never comes back must not leave the screen checking for ever.
+    const deadline = new Promise<CheckVerdict>((resolve) => {
+      const timer = setTimeout(() => resolve({ kind: 'unconfirmed' }), CHECK_DEADLINE_MS);
+      controller.signal.addEventListener('abort', () => clearTimeout(timer));
+    });
+    const check = checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal });
+    void Promise.race([check, deadline]).then((verdict) => {
       if (controller.signal.aborted) return;
+      // No further list request once the user has the verdict.
+      controller.abort();
       running.current = null;
       if (verdict.kind === 'wentThrough') {
         // This payment is known now: a later check must not take it for its own.
