@@ -25,6 +25,17 @@ function countPurchases(page: Page): () => number {
   return () => sent;
 }
 
+/** A second "Pay now" for the same bill asks first; declined, it sends nothing more. */
+async function declinePayAgain(page: Page, purchases: () => number): Promise<void> {
+  const sent = purchases();
+  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(purchases()).toBe(sent);
+}
+
 type OpenApp = (options?: { theme?: Theme; clock?: boolean }) => Promise<void>;
 
 /** Signed in as a journey user with this balance, on the airtime form opened from the home. */
@@ -70,11 +81,7 @@ test('answer lost after the debit: the payment went through, a second press asks
   await expect(notice).toContainText(LOST_AFTER_DEBIT);
   await expect(notice).toContainText(/KLV-\d{8}-[0-9A-F]{10}/);
 
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toBeHidden();
+  await declinePayAgain(page, purchases);
   expect(purchases()).toBe(1);
 
   await onTop(page, '/RechargePage').getByRole('button', { name: 'View transaction' }).click();
@@ -91,8 +98,8 @@ test('answer lost before the debit: not charged, and the balance is as it was', 
   await expect(page.getByRole('status').filter({ hasText: 'Path to API error' })).toBeVisible();
   const notice = onTop(page, '/RechargePage').locator('.payment-check');
   await expect(notice).toContainText('Checking whether this payment went through...');
-  // "Not charged" needs the payment to stay away for a few seconds of the page's clock.
-  await page.clock.runFor(4_000);
+  // "Not charged" needs the payment to stay away for the whole ten seconds of the page's clock.
+  await page.clock.runFor(10_000);
   await expect(notice).toContainText(NOT_CHARGED);
   await freshHome(page);
   await expect(topScreen(page).getByText(/no recent transaction/)).toBeVisible();
@@ -166,7 +173,8 @@ test('betting, HTTP 500 after the debit asked for by a customer id: the funding 
   await expect(await backToHomeTab(page)).toHaveText('₦2000.00');
 });
 
-test('a list that cannot be loaded: the check says it cannot tell after about ten seconds', async ({ page, origin, openApp }) => {
+test('a list that cannot be loaded: the check says it cannot tell after about ten seconds, and a second press asks', async ({ page, origin, openApp }) => {
+  const purchases = countPurchases(page);
   await openAirtime(page, openApp, origin, '5000.00');
   // Once the purchase has been sent, the transaction list stops answering.
   await page.route('**/api/airtimePurchase.php', async (route) => {
@@ -179,6 +187,9 @@ test('a list that cannot be loaded: the check says it cannot tell after about te
   await expect(notice).toContainText('Checking whether this payment went through...');
   await page.clock.runFor(10_000);
   await expect(notice).toContainText(UNCONFIRMED);
+
+  await declinePayAgain(page, purchases);
+  expect(purchases()).toBe(1);
 });
 
 for (const theme of ['light', 'dark'] as Theme[]) {
@@ -196,7 +207,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
     await payAirtime(page, LOST_BEFORE_DEBIT, '500');
     await expect(notice).toContainText('Checking whether this payment went through...');
-    await page.clock.runFor(4_000);
+    await page.clock.runFor(10_000);
     await expect(notice).toContainText(NOT_CHARGED);
     await shot('payment-check-not-charged', theme);
 

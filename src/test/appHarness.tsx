@@ -4,6 +4,7 @@ import { preloadScreens } from '../app/lazyScreens';
 import { navigator } from '../app/navigatorStore';
 import { captureDebugLog } from '../api/debugLog';
 import { resetPrefStoreForTests } from '../data/prefStore';
+import { resetPaymentDoubtsForTests } from '../screens/bills/purchase/usePaymentCheck';
 import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
 import { FakeServer } from './fakeServer';
 
@@ -40,6 +41,7 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
   await preloadScreens();
   resetPrefStoreForTests();
   resetAppForTests();
+  resetPaymentDoubtsForTests();
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(options.prefs ?? {})) await platform.preferences.set(key, value);
   for (const [key, value] of Object.entries(options.secure ?? {})) await platform.secureStorage.set(key, value);

@@ -49,15 +49,15 @@ const checkLoads = (app: AppHarness, since: number) => app.server.to('fetchTrans
 describe('the check after an unknown outcome', () => {
   it.each([
     { what: 'a new matching record', before: list(other), after: list(paid, other), shows: CHECK_TEXTS.wentThrough, within: 0 },
-    { what: 'no new record', before: list(other), after: list(other), shows: CHECK_TEXTS.notCharged, within: 4_000 },
+    { what: 'no new record', before: list(other), after: list(other), shows: CHECK_TEXTS.notCharged, within: 10_000 },
     { what: 'a list that cannot be loaded', before: list(other), after: SERVER_ERROR, shows: CHECK_TEXTS.unconfirmed, within: 10_000 },
-    { what: 'a matching record that existed before the press', before: list(old), after: list(old), shows: CHECK_TEXTS.notCharged, within: 4_000 },
+    { what: 'a matching record that existed before the press', before: list(old), after: list(old), shows: CHECK_TEXTS.notCharged, within: 10_000 },
     {
       what: 'new records of another amount or kind',
       before: list(old),
       after: list(transaction(4, { purpose: 'airtime', amount: '5000.00' }), transaction(5, { purpose: 'bet', amount: '500' }), old),
       shows: CHECK_TEXTS.notCharged,
-      within: 4_000,
+      within: 10_000,
     },
   ])('$what: "$shows"', async ({ before, after, shows, within }) => {
     const app = await openAirtime(before);
@@ -115,6 +115,25 @@ describe('the check after an unknown outcome', () => {
     expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
   });
 
+  it('a list request that never comes back leaves the check unable to tell, a little after the ten seconds', async () => {
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.hold('fetchTransaction.php', list(paid, other));
+    fillAirtime();
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
+    await advance(app, 11_999);
+    expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
+    await advance(app, 1);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    // The question still guards the bill, and nothing more is asked of the service.
+    const loads = app.server.to('fetchTransaction.php').length;
+    await advance(app, 30_000);
+    expect(app.server.to('fetchTransaction.php').length).toBe(loads);
+    await declineToPayAgain(app);
+  });
+
   it('a certain refusal shows its message and checks nothing', async () => {
     const app = await openAirtime();
     const loadsBefore = app.server.to('fetchTransaction.php').length;
@@ -159,8 +178,10 @@ describe('the list from before the press', () => {
     app.server.answer('airtimePurchase.php', NO_ANSWER);
     press('Pay now');
     await app.settle();
+    fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
+    await app.settle();
     expect(purchases(app)).toBe(2);
-    await advance(app, 4_000);
+    await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
   });
   it('a list that lands while the purchase is on its way is not taken for "before" it', async () => {
@@ -181,11 +202,23 @@ describe('the list from before the press', () => {
   });
 });
 
+/** "Pay now" asks before the same bill is paid again; declined, nothing more is sent. */
+async function declineToPayAgain(app: AppHarness) {
+  const sent = purchases(app);
+  press('Pay now');
+  await app.settle();
+  expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
+  fireEvent.click(top().getByRole('button', { name: 'Cancel' }));
+  await app.settle();
+  expect(top().queryByRole('dialog')).not.toBeInTheDocument();
+  expect(purchases(app)).toBe(sent);
+}
+
 describe('paying the same bill again', () => {
-  async function afterWentThrough() {
+  async function afterWentThrough(found = paid) {
     const app = await openAirtime();
     app.server.answer('airtimePurchase.php', NO_ANSWER);
-    app.server.always('fetchTransaction.php', list(paid, other));
+    app.server.always('fetchTransaction.php', list(found, other));
     fillAirtime('500');
     press('Pay now');
     await app.settle();
@@ -215,8 +248,23 @@ describe('paying the same bill again', () => {
     await app.settle();
     expect(purchases(app)).toBe(2);
     // The first payment's record is known now: it does not count for the second.
-    await advance(app, 4_000);
+    await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
+  });
+
+  it('a second payment with no reference that shows the same as the first is still found, never "not charged"', async () => {
+    const unnamed = { ...paid, refCode: '' };
+    const app = await afterWentThrough(unnamed);
+    press('Pay now');
+    await app.settle();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', list(unnamed, unnamed, other));
+    fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
+    await app.settle();
+    await advance(app, 10_000);
+    expect(purchases(app)).toBe(2);
+    expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
+    expect(top().queryByText(CHECK_TEXTS.notCharged)).not.toBeInTheDocument();
   });
 
   it('asks while the check is still running', async () => {
@@ -230,6 +278,58 @@ describe('paying the same bill again', () => {
     press('Pay now');
     await app.settle();
     expect(top().getByRole('dialog')).toBeInTheDocument();
+    expect(purchases(app)).toBe(1);
+  });
+
+  it('asks after "could not confirm": the payment may have gone through', async () => {
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', SERVER_ERROR);
+    fillAirtime('500');
+    press('Pay now');
+    await advance(app, 10_000);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    await declineToPayAgain(app);
+    expect(purchases(app)).toBe(1);
+  });
+
+  it.each([
+    { what: 'a refused payment of another bill', answer: { json: { statusCode: 'failed', message: 'Insufficient wallet balance.' } }, after: list(paid, other), wait: 0 },
+    { what: 'another bill found not charged', answer: NO_ANSWER, after: list(paid, other), wait: 10_000, shows: CHECK_TEXTS.notCharged },
+    { what: 'another bill still being checked', answer: NO_ANSWER, after: SERVER_ERROR, wait: 2_000, shows: CHECK_TEXTS.checking },
+  ])('still asks for the bill that went through after $what', async ({ answer, after, wait, shows }) => {
+    const app = await afterWentThrough();
+    app.server.answer('airtimePurchase.php', answer);
+    app.server.always('fetchTransaction.php', after);
+    fillAirtime('600', '08039999999');
+    press('Pay now');
+    await advance(app, wait);
+    expect(purchases(app)).toBe(2);
+    expect(top().queryByText(CHECK_TEXTS.wentThrough)).not.toBeInTheDocument();
+    if (shows) expect(top().getByRole('status')).toHaveTextContent(shows);
+    fillAirtime('500');
+    await declineToPayAgain(app);
+  });
+
+  it.each([
+    { what: 'after "went through"', after: list(paid, other), shows: CHECK_TEXTS.wentThrough },
+    { what: 'while its check was still running', after: SERVER_ERROR, shows: CHECK_TEXTS.checking },
+  ])('a purchase screen opened afresh asks too, $what on the one the user left', async ({ after, shows }) => {
+    const app = await openAirtime();
+    app.server.answer('airtimePurchase.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', after);
+    fillAirtime('500');
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('status')).toHaveTextContent(shows);
+    fireEvent.click(top().getByRole('button', { name: 'Back' }));
+    await app.settle();
+    expect(topRoute()).toBe('/BottomBarPage');
+    app.server.always('fetchTransaction.php', list(paid, other));
+    await app.open('/RechargePage');
+    await app.settle();
+    fillAirtime('500');
+    await declineToPayAgain(app);
     expect(purchases(app)).toBe(1);
   });
 
@@ -252,7 +352,7 @@ describe('paying the same bill again', () => {
     app.server.always('fetchTransaction.php', list(other));
     fillAirtime('500');
     press('Pay now');
-    await advance(app, 4_000);
+    await advance(app, 10_000);
     expect(top().getByText(CHECK_TEXTS.notCharged)).toBeInTheDocument();
     app.server.answer('airtimePurchase.php', { json: { statusCode: 'success', message: 'ok' } });
     press('Pay now');

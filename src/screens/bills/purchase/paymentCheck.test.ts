@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TransactionRecord } from '../../../api/transactions';
 import type { FetchOutcome } from '../../../ui';
-import { baselineOf, checkPayment, findNewPayment, sameBill, sameMoney, type CheckClock, type SoughtPayment } from './paymentCheck';
+import { baselineOf, checkPayment, findNewPayment, sameBill, sameMoney, withRecord, type CheckClock, type SoughtPayment } from './paymentCheck';
 
 const record = (over: Partial<TransactionRecord>): TransactionRecord => ({
   title: 'MTN Airtime',
@@ -68,6 +68,19 @@ describe('which record counts as this payment', () => {
     expect(findNewPayment([{ ...unnamed, date: '2026-12-19 23:05:00' }, unnamed], before, sought)?.date).toBe('2026-12-19 23:05:00');
   });
 
+  it('a second record that shows the same as one from before is new: the same bill paid again within the minute', () => {
+    const unnamed = record({ refCode: '' });
+    const again = { ...unnamed, kelvaroRemark: 'Pending' };
+    const before = baselineOf({ kind: 'records', records: [unnamed, old] });
+    if (before === null) throw new Error('a loaded list gives a baseline');
+    expect(findNewPayment([again, unnamed, old], before, sought)).toBe(again);
+    expect(findNewPayment([unnamed, old], before, sought)).toBeNull();
+    // Once the first is known as this screen's payment, a third copy is new again and the second is not.
+    const known = withRecord(before, again);
+    expect(findNewPayment([again, unnamed, old], known, sought)).toBeNull();
+    expect(findNewPayment([unnamed, again, unnamed, old], known, sought)).toBe(unnamed);
+  });
+
   it('an empty list before the press is a baseline; a failed one is none', () => {
     expect(baselineOf({ kind: 'empty' })).toEqual(new Set());
     expect(baselineOf({ kind: 'failed' })).toBeNull();
@@ -131,12 +144,18 @@ describe('the check over about ten seconds', () => {
     expect(verdict.kind === 'wentThrough' && verdict.record.refCode).toBe('KLV-LATE');
   });
 
+  it('a payment that lands late in the window is still found, never taken for "not charged"', async () => {
+    const server = loads(listed(old), listed(old), listed(old), listed(old), listed(record({ refCode: 'KLV-SLOW' }), old));
+    const verdict = await checkPayment({ sought, baseline, load: server.load, clock: fakeClock() });
+    expect(verdict.kind === 'wentThrough' && verdict.record.refCode).toBe('KLV-SLOW');
+  });
+
   it('"not charged" only once the payment has stayed away for the quiet time', async () => {
     const clock = fakeClock();
     const server = loads(listed(old));
     expect(await checkPayment({ sought, baseline, load: server.load, clock })).toEqual({ kind: 'notCharged' });
-    expect(server.asked).toHaveLength(3);
-    expect(clock.waits.reduce((a, b) => a + b, 0)).toBe(4_000);
+    expect(server.asked).toHaveLength(6);
+    expect(clock.waits.reduce((a, b) => a + b, 0)).toBe(10_000);
   });
 
   it('an account with no transactions at all was not charged', async () => {

@@ -30,12 +30,13 @@ export interface CheckPolicy {
   attemptsAtMs: readonly number[];
   /**
    * How long the payment must stay absent before "not charged": a request the connection lost
-   * may still be running at the service and land a moment later.
+   * may still be running at the service (bill providers can be slow) and land seconds later, so
+   * only a list loaded at the end of the window may say so.
    */
   quietMs: number;
 }
 
-export const CHECK_POLICY: CheckPolicy = { attemptsAtMs: [0, 2_000, 4_000, 6_000, 8_000, 10_000], quietMs: 4_000 };
+export const CHECK_POLICY: CheckPolicy = { attemptsAtMs: [0, 2_000, 4_000, 6_000, 8_000, 10_000], quietMs: 10_000 };
 
 export const realClock: CheckClock = {
   now: () => Date.now(),
@@ -67,14 +68,42 @@ export function recordKey(record: TransactionRecord): string {
   return ['row', record.purpose, record.amount, record.date, record.title, record.description].join('\u0000');
 }
 
+/** The identity of the nth earlier copy of a record: the same bill paid twice within a minute shows the same. */
+const copyKey = (key: string, copy: number) => (copy === 0 ? key : `${key}\u0001${copy}`);
+
+/** The identities of a list's records, in its order; copies are counted from the oldest, so the newest copy is the new one. */
+function listKeys(records: readonly TransactionRecord[]): string[] {
+  const copies = new Map<string, number>();
+  return records
+    .map(recordKey)
+    .reverse()
+    .map((key) => {
+      const copy = copies.get(key) ?? 0;
+      copies.set(key, copy + 1);
+      return copyKey(key, copy);
+    })
+    .reverse();
+}
+
 export function baselineOf(outcome: FetchOutcome<TransactionRecord>): Baseline {
   if (outcome.kind === 'failed') return null;
-  return new Set(outcome.kind === 'records' ? outcome.records.map(recordKey) : []);
+  return new Set(outcome.kind === 'records' ? listKeys(outcome.records) : []);
+}
+
+/** The records known before, and this one besides (a further copy when one like it is already known). */
+export function withRecord(baseline: ReadonlySet<string>, record: TransactionRecord): ReadonlySet<string> {
+  const key = recordKey(record);
+  let copy = 0;
+  while (baseline.has(copyKey(key, copy))) copy += 1;
+  return new Set([...baseline, copyKey(key, copy)]);
 }
 
 /** The newest record that was not there before, of this bill's kind and amount. */
 export function findNewPayment(records: readonly TransactionRecord[], baseline: ReadonlySet<string>, sought: SoughtPayment): TransactionRecord | null {
-  return records.find((r) => !baseline.has(recordKey(r)) && r.purpose === sought.purpose && sameMoney(r.amount, sought.amount)) ?? null;
+  const keys = listKeys(records);
+  return (
+    records.find((r, i) => !baseline.has(keys[i] ?? '') && r.purpose === sought.purpose && sameMoney(r.amount, sought.amount)) ?? null
+  );
 }
 
 /** Whether two payments are the same bill: a second one may be a double charge. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchTransactions, type TransactionRecord } from '../../../api/transactions';
 import { getUserData } from '../../../data/currentUser';
-import { baselineOf, checkPayment, recordKey, sameBill, type Baseline, type SoughtPayment } from './paymentCheck';
+import { baselineOf, CHECK_POLICY, checkPayment, sameBill, withRecord, type Baseline, type CheckVerdict, type SoughtPayment } from './paymentCheck';
 
 export type PaymentCheckState =
   | { kind: 'idle' }
@@ -21,6 +21,20 @@ export interface PaymentCheck {
    * records known at this moment are what "before" means for it.
    */
   paying: () => void;
+}
+
+/** Past the last load of the check and a little time for its answer, the check cannot tell. */
+const CHECK_DEADLINE_MS = CHECK_POLICY.attemptsAtMs.reduce((last, at) => Math.max(last, at), 0) + 2_000;
+
+// Every payment whose money may have left the wallet, for as long as the app runs: one the check
+// found, one it could not confirm, one whose check was cut short by another payment or by the
+// user leaving the screen (a purchase screen opened afresh asks too). Only "not charged" clears
+// a payment from it, and only that one payment.
+let doubtfulPayments: ReadonlySet<SoughtPayment> = new Set();
+
+/** A fresh app in a screen test knows of no earlier payment. */
+export function resetPaymentDoubtsForTests(): void {
+  doubtfulPayments = new Set();
 }
 
 /**
@@ -53,20 +67,31 @@ export function usePaymentCheck(): PaymentCheck {
     const controller = new AbortController();
     running.current = controller;
     const before = atPress.current;
+    doubtfulPayments = new Set([...doubtfulPayments, sought]);
     setState({ kind: 'checking', sought });
-    void checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal }).then((verdict) => {
+    // A list request that never comes back must not leave the screen checking for ever.
+    const deadline = new Promise<CheckVerdict>((resolve) => {
+      const timer = setTimeout(() => resolve({ kind: 'unconfirmed' }), CHECK_DEADLINE_MS);
+      controller.signal.addEventListener('abort', () => clearTimeout(timer));
+    });
+    const check = checkPayment({ sought, baseline: before, load: fetchTransactions, signal: controller.signal });
+    void Promise.race([check, deadline]).then((verdict) => {
       if (controller.signal.aborted) return;
+      // No further list request once the user has the verdict.
+      controller.abort();
       running.current = null;
       if (verdict.kind === 'wentThrough') {
         // This payment is known now: a later check must not take it for its own.
-        if (before) baseline.current = new Set([...before, recordKey(verdict.record)]);
+        if (before) baseline.current = withRecord(before, verdict.record);
         setState({ kind: 'wentThrough', sought, record: verdict.record });
-      } else setState({ kind: verdict.kind, sought });
+      } else {
+        if (verdict.kind === 'notCharged') doubtfulPayments = new Set([...doubtfulPayments].filter((payment) => payment !== sought));
+        setState({ kind: verdict.kind, sought });
+      }
     });
   }, []);
 
-  const mayChargeTwice = (sought: SoughtPayment) =>
-    (state.kind === 'checking' || state.kind === 'wentThrough') && sameBill(state.sought, sought);
+  const mayChargeTwice = (sought: SoughtPayment) => [...doubtfulPayments].some((payment) => sameBill(payment, sought));
 
   const paying = useCallback(() => {
     running.current?.abort();
