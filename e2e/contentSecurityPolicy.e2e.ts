@@ -19,13 +19,10 @@ test('the app runs under its policy, and the policy refuses what it does not nam
     // A timer given as text is eval run by the page itself, not by the test's evaluation.
     setTimeout('window.evalRan = true;', 0);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    let fetched = false;
-    try {
-      await fetch(`${foreign}/api/`);
-      fetched = true;
-    } catch {
-      fetched = false;
-    }
+    const fetched = await fetch(`${foreign}/api/`).then(
+      () => true,
+      () => false,
+    );
     const frame = document.createElement('iframe');
     frame.src = `${foreign}/frame`;
     document.body.append(frame);
