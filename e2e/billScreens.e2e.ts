@@ -122,5 +122,21 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await fund.getByRole('button', { name: 'Saved Bill' }).click();
     await expect(fund.getByRole('dialog').getByText('Sporty')).toBeVisible();
     await shot('bills-fund-bet-saved-bills', theme);
+    await back(page);
+    await back(page);
+    await back(page);
+
+    // No screen of the app opens the sample utility list: the sandbox build opens it by name.
+    await expect(onTop(page, '/BottomBarPage')).toBeVisible();
+    await page.evaluate(() => window.kelvaroOpenRoute?.('/ElectricityBillPage'));
+    const samples = onTop(page, '/ElectricityBillPage');
+    await expect(samples.getByText('Port Harcourt Electricity')).toBeVisible();
+    await settled(page);
+    await shot('bills-electricity-samples', theme);
+    await samples.getByText('Maharashtra electricity').click();
+    const link = onTop(page, '/MaharashtraElectricityPage');
+    await expect(link.getByRole('heading', { name: 'Link account' })).toBeVisible();
+    await settled(page);
+    await shot('bills-electricity-link-account', theme);
   });
 }

@@ -181,11 +181,103 @@ test('page back and forward move through the framed pages, not the app', async (
 
   await checkout.getByRole('button', { name: 'Page back' }).click();
   await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
   await checkout.getByRole('button', { name: 'Page forward' }).click();
   await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
   await checkout.getByRole('button', { name: 'Page forward' }).click();
   await expect(snackbar(page)).toHaveText('No forward history found');
   // The app stayed where it was: the checkout on top of the top-up screen.
   await expect(topScreen(page).locator('[data-screen="WebviewApp"]')).toBeVisible();
   await expect(page.locator('.nav-layer[data-route="/StartWalletFundPage"]')).toHaveCount(1);
+});
+
+test('a reload of a loaded checkout that the server no longer answers shows the error view', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { checkout, frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  // The device is still online: only the page's own server refuses.
+  await page.route('**/makePayment?*', (route) => route.abort('connectionrefused'));
+  await checkout.getByRole('button', { name: 'Reload page' }).click();
+  await expect(checkout.getByText('Poor network connection, Tap on refresh icon!')).toBeVisible();
+});
+
+/** No screen of the app opens the card screens: the sandbox build opens them by name. */
+async function openByName(page: Page, route: string) {
+  await page.evaluate((name) => window.kelvaroOpenRoute?.(name), route);
+  const screen = onTop(page, route);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`the card screens check their fields as typed on a real keyboard (${theme})`, async ({ page, origin, openApp, shot }) => {
+    await openApp({ theme, clock: true });
+    await freshUserOnHome(page, origin);
+
+    const fund = await openByName(page, '/FundWalletPage');
+    await expect(fund.getByRole('heading', { name: 'Wallet topup' })).toBeVisible();
+    await fund.getByRole('button', { name: 'Fund Now' }).click();
+    await expect(fund.getByText('Please enter an amount')).toBeVisible();
+    await fund.getByPlaceholder('1000').pressSequentially('1,500.75');
+    await expect(fund.getByPlaceholder('1000')).toHaveValue('150075');
+    await transitionsDone(page);
+    await shot('wallet-card-fund', theme);
+    await fund.getByRole('button', { name: 'Back', exact: true }).click();
+
+    const pay = await openByName(page, '/PaystackPaymentPage');
+    await expect(pay.getByRole('heading', { name: 'Payment Page' })).toBeVisible();
+    await pay.getByLabel('Amount').pressSequentially('15');
+    await pay.getByLabel('Amount').clear();
+    await pay.getByLabel('Email').pressSequentially('k');
+    await pay.getByLabel('Email').clear();
+    await expect(pay.getByText('Please enter the amount')).toBeVisible();
+    await expect(pay.getByText('Please enter the email')).toBeVisible();
+    await transitionsDone(page);
+    await shot('wallet-card-payment', theme);
+  });
+}
+
+test('a phone link of the checkout page goes to the URL launcher and the page stays', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  // What the app's launcher hands on, recorded instead of leaving the browser.
+  await page.evaluate(() => {
+    const launched: string[] = [];
+    Object.assign(window, { launched });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      launched.push(this.href);
+    };
+  });
+  const framed = page.frames().find((f) => f.url().includes('/makePayment?'));
+  await framed?.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'tel:+2348000000000';
+    link.textContent = 'Call support';
+    document.body.appendChild(link);
+  });
+  await frame.getByRole('link', { name: 'Call support' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched)).toEqual(['tel:+2348000000000']);
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+});
+
+test('page back within one checkout page (a step it pushed itself) leaves no loading bar behind', async ({ page, origin, openApp }) => {
+  await openApp({ clock: true });
+  await freshUserOnHome(page, origin);
+  const { checkout, frame } = await continueToCheckout(page, '1500');
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
+  const framed = page.frames().find((f) => f.url().includes('/makePayment?'));
+  await framed?.evaluate(() => history.pushState({ step: 2 }, '', '#card'));
+
+  await checkout.getByRole('button', { name: 'Page back' }).click();
+  await expect.poll(() => framed?.evaluate(() => location.hash)).toBe('');
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Page forward' }).click();
+  await expect.poll(() => framed?.evaluate(() => location.hash)).toBe('#card');
+  await expect(checkout.getByRole('progressbar', { name: 'Page loading' })).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: 'Pay ₦1,500.00' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InputDatePicker } from './inputDatePicker';
 
 const request = { first: new Date(2023, 0, 1), last: new Date(2101, 0, 1), initial: new Date(2026, 11, 19) };
@@ -14,7 +14,12 @@ function answer(value: string | null): void {
   }
 }
 
-afterEach(() => expect(openInput()).toBeNull());
+// "Today" is fixed, apart from the initial day of the shared request.
+beforeEach(() => void vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 30), toFake: ['Date'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  expect(openInput()).toBeNull();
+});
 
 describe('InputDatePicker', () => {
   it('opens a date input bounded by the first and last dates, starting at the initial day', async () => {
@@ -23,6 +28,13 @@ describe('InputDatePicker', () => {
     expect([input?.min, input?.max, input?.value]).toEqual(['2023-01-01', '2101-01-01', '2026-12-19']);
     answer('2023-07-26');
     await expect(picking).resolves.toEqual(new Date(2023, 6, 26));
+  });
+
+  it('leaves the input empty when it is to start at today, so that choosing today is a change it reports', async () => {
+    const picking = new InputDatePicker().pickDate({ ...request, initial: new Date() });
+    expect(openInput()?.value).toBe('');
+    answer('2026-12-01');
+    await expect(picking).resolves.toEqual(new Date(2026, 11, 1));
   });
 
   it.each<[string, string | null]>([

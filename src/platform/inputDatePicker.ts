@@ -30,7 +30,9 @@ export class InputDatePicker implements DatePickerAdapter {
       input.type = 'date';
       input.min = toDateInputValue(first);
       input.max = toDateInputValue(last);
-      input.value = toDateInputValue(initial);
+      // An input reports a change only: one already holding the initial day would say nothing
+      // when that very day is chosen. Empty, its picker opens at today by itself.
+      input.value = isSameDay(initial, new Date()) ? '' : toDateInputValue(initial);
       // Invisible but laid out, so the picker opens at the centre of the screen.
       input.style.cssText = 'position:fixed;left:50%;top:50%;width:1px;height:1px;opacity:0;border:0;padding:0';
       input.setAttribute('aria-label', 'Choose date');
@@ -69,4 +71,8 @@ export class InputDatePicker implements DatePickerAdapter {
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function isSameDay(a: Date, b: Date): boolean {
+  return toDateInputValue(a) === toDateInputValue(b);
 }

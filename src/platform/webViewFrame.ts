@@ -97,7 +97,8 @@ class FramePage implements EmbeddedPage {
 
   /** Readable pages: their own navigations start a page, links that are not web pages go out. */
   private watchDocument(inner: Window): void {
-    const onPageHide = () => this.started(this.lastUrl, null);
+    // A reload we asked for keeps its address: its failure is the page's own.
+    const onPageHide = () => this.started(this.lastUrl, this.expectedUrl);
     const onClick = (event: MouseEvent) => {
       const target = event.target as Element | null;
       const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
@@ -105,11 +106,18 @@ class FramePage implements EmbeddedPage {
       event.preventDefault();
       this.options.events.externalLink(link.href);
     };
+    const doc = inner.document;
     inner.addEventListener('pagehide', onPageHide);
-    inner.document.addEventListener('click', onClick, true);
+    doc.addEventListener('click', onClick, true);
     this.detachDocument = () => {
-      inner.removeEventListener('pagehide', onPageHide);
-      inner.document.removeEventListener('click', onClick, true);
+      doc.removeEventListener('click', onClick, true);
+      // The window may now show a page we cannot reach (another origin, the error page): its
+      // listeners went with the page we watched.
+      try {
+        inner.removeEventListener('pagehide', onPageHide);
+      } catch {
+        // Nothing left to detach.
+      }
     };
   }
 
@@ -140,7 +148,7 @@ class FramePage implements EmbeddedPage {
   async goBack(): Promise<boolean> {
     const navigation = this.navigation();
     if (!navigation?.canGoBack) return false;
-    this.started(this.lastUrl, null);
+    // The page's own leaving starts the next one: a step within the same page loads nothing.
     navigation.back().finished.catch(() => undefined);
     return true;
   }
@@ -148,7 +156,6 @@ class FramePage implements EmbeddedPage {
   async goForward(): Promise<boolean> {
     const navigation = this.navigation();
     if (!navigation?.canGoForward) return false;
-    this.started(this.lastUrl, null);
     navigation.forward().finished.catch(() => undefined);
     return true;
   }

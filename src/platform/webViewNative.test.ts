@@ -168,6 +168,24 @@ describe('load errors of the native view', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([`started ${PAGE}`, 'error', 'finished']);
   });
+
+  it('a reload after a first page that could not load opens the view again', async () => {
+    const plugin = new FakePlugin();
+    plugin.openFails = true;
+    const { seen, events } = recorder();
+    const page = new NativePage(plugin, document.body, { url: PAGE, allowedOrigin: SITE, title: 'Wallet Topup', events });
+    await vi.advanceTimersByTimeAsync(0);
+    seen.length = 0;
+    plugin.openFails = false;
+    page.reload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([`started ${PAGE}`, 'finished']);
+    // The view that opened is the one the app now drives.
+    plugin.canGoBack = true;
+    await expect(page.goBack()).resolves.toBe(true);
+    plugin.fromBridge(SITE, { channel: 'SnackBar', message: 'Paid' });
+    expect(seen).toContain('snack Paid');
+  });
 });
 
 describe('history of the native view', () => {

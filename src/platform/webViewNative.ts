@@ -109,7 +109,9 @@ export class NativePage implements EmbeddedPage {
   private visible = true;
   private readonly unsubscribes: Unsubscribe[] = [];
   private stateWaiters: Array<(state: PageState) => void> = [];
-  private readonly ready: Promise<string | null>;
+  private readonly subscribed: Promise<void>;
+  /** The open view's id, or null when the first page could not be loaded (a reload tries again). */
+  private ready: Promise<string | null>;
 
   constructor(
     private readonly plugin: NativeWebViewPlugin,
@@ -119,10 +121,11 @@ export class NativePage implements EmbeddedPage {
     this.allowed = originOf(options.allowedOrigin);
     this.currentUrl = options.url;
     options.events.pageStarted(options.url);
-    this.ready = this.start();
+    this.subscribed = this.subscribe();
+    this.ready = this.openView();
   }
 
-  private async start(): Promise<string | null> {
+  private async subscribe(): Promise<void> {
     const ours = (id: string | undefined) => this.id !== null && (id === undefined || id === this.id);
     this.unsubscribes.push(
       await this.plugin.onUrlChange((id, url) => {
@@ -151,6 +154,10 @@ export class NativePage implements EmbeddedPage {
         if (ours(id) && !this.closed) this.options.events.closed();
       }),
     );
+  }
+
+  private async openView(): Promise<string | null> {
+    await this.subscribed;
     try {
       const id = await this.plugin.open({ url: this.options.url, title: this.options.title, bridgeScript: bridgeScript(this.token), box: boxOf(this.host) });
       this.id = id;
@@ -221,8 +228,11 @@ export class NativePage implements EmbeddedPage {
 
   reload(): void {
     this.options.events.pageStarted(this.currentUrl);
-    void this.ready.then((id) => {
+    const ready = this.ready;
+    void ready.then((id) => {
       if (id !== null) return this.plugin.reload(id);
+      // No view opened (the first page failed): open it again, unless a later reload already does.
+      if (!this.closed && this.ready === ready) this.ready = this.openView();
       return undefined;
     });
   }

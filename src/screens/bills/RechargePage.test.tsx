@@ -45,6 +45,7 @@ describe('RechargePage: operator and fields', () => {
     fillAirtime();
     chooseOperator('1000000');
     expect(operator().value).toBe('mtn');
+    expect(app.debugLines.filter((l) => l.startsWith('USER SELECTED THIS OPERATOR: '))).toEqual(['USER SELECTED THIS OPERATOR: mtn']);
     await payAirtime(app);
     expect(app.server.fieldsOf('airtimePurchase.php')).toEqual([
       ['airtime', 'yes'],
@@ -150,6 +151,10 @@ describe('RechargePage: saved bills', () => {
     expect([field('E.g: 08031234567').value, field('E.g: 500').value, field('Enter Description').value]).toEqual(['08032222222', '1000', 'Dad top-up']);
     expect(operator().value).toBe('airtel');
     expect(top().queryByPlaceholderText('Bill Nickname')).toBeNull();
+    // The nickname is not taken from the record either: turned on again, its field is still empty.
+    press('New Bill');
+    fireEvent.click(top().getByRole('switch'));
+    expect(field('Bill Nickname').value).toBe('');
   });
 
   it('delete clears the list, says so and closes; reopening shows "No saved bills."', async () => {

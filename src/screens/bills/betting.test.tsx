@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarService } from '../../ui';
 import { press, renderBill, resetSharedState, signedInUser, top, topRoute, type } from './testKit';
 
 beforeEach(() => {
@@ -106,6 +107,47 @@ describe('betting', () => {
       ['provider', 'NAIRABET'],
       ['amount', '1000'],
       ['description', 'Match day'],
+    ]);
+  });
+});
+
+describe('betting saved bills', () => {
+  const airtime = JSON.stringify([{ nickName: 'Mum', phoneNumber: '0803', amount: '500', description: 'd' }]);
+  const bet = JSON.stringify([{ nickName: 'Sporty', customerId: 'SP-100', amount: '1000', description: 'Match day' }]);
+
+  it('delete clears the betting list only, says so and closes', async () => {
+    const app = await renderBill('/BetCategoriesPage', { prefs: { ...signedInUser, billListArray: airtime, betBillListArray: bet } });
+    await chooseProvider(app, 'Betking');
+    press('Saved Bill');
+    expect(top().getByRole('dialog').textContent).toContain('SportySP-100');
+    press('Delete saved bills');
+    await app.settle();
+    expect(SnackbarService.current()?.message).toBe('Cleared saved bills');
+    expect(top().queryByRole('dialog')).toBeNull();
+    expect(await app.platform.preferences.get('betBillListArray')).toBeNull();
+    expect(await app.platform.preferences.get('billListArray')).toBe(airtime);
+    press('Saved Bill');
+    expect(top().getByRole('dialog').textContent).toBe('No saved bills.');
+  });
+
+  it('saves the values that were sent, not what was typed while "Please wait..." showed', async () => {
+    const app = await renderBill('/BetCategoriesPage');
+    await chooseProvider(app, 'Sportybet');
+    const release = app.server.hold('fundBetAccount.php', { json: { statusCode: 'success' } });
+    fill('SP-100', '1000', 'Match day');
+    fireEvent.click(top().getByRole('switch'));
+    type('Bill Nickname', 'Sporty');
+    press('Pay now');
+    await app.settle();
+    expect(top().getByText('Please wait...')).toBeInTheDocument();
+    fill('SP-999', '9000', 'Typed later');
+    type('Bill Nickname', 'Later');
+    release();
+    await app.settle();
+    await app.settle();
+    expect(topRoute()).toBe('/BetPaymentSuccessPage');
+    expect(JSON.parse((await app.platform.preferences.get('betBillListArray')) ?? '')).toEqual([
+      { nickName: 'Sporty', customerId: 'SP-100', amount: '1000', description: 'Match day' },
     ]);
   });
 });

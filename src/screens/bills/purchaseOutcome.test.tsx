@@ -4,6 +4,9 @@ import { navigator } from '../../app/navigatorStore';
 import { SelectedBetProvider, SelectedCablePackage, SelectedDataPlan } from '../../data/selectedBills';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { SnackbarService } from '../../ui';
+import { clearAndOpen } from '../../app/navigation';
+import { renderApp } from '../../test/appHarness';
+import { answerHomeLoads } from '../home/testKit';
 import { press, renderBill, resetSharedState, top, topRoute, type } from './testKit';
 
 beforeEach(() => {
@@ -164,5 +167,54 @@ describe('the purchase outcome shared by the five pay operations', () => {
     release();
     await app.settle();
     expect(app.stack()).toEqual(['/BottomBarPage']);
+  });
+});
+
+/** Every snackbar waiting or showing, oldest first; the queue is empty afterwards. */
+function drainSnackbars(): string[] {
+  const shown: string[] = [];
+  for (let entry = SnackbarService.current(); entry !== null; entry = SnackbarService.current()) {
+    shown.push(entry.message);
+    act(() => SnackbarService.dismiss());
+  }
+  return shown;
+}
+
+describe('a pay operation without a signed-in user', () => {
+  beforeEach(() => {
+    SelectedDataPlan.set({ product: '1GB', operator: 'MTN', serviceKey: 'mtn', amount: '1000', variationId: 'mtn-1gb', displayAmount: '1,000' });
+    SelectedCablePackage.set({ product: 'Padi', operator: 'DStv', serviceKey: 'dstv', amount: '4400', variationId: 'dstv-padi', displayAmount: '4,400' });
+    SelectedBetProvider.set({ code: 'BET9JA', image: 'assets/images/x2bet9ja.png', name: 'Bet9ja' });
+  });
+
+  // Airtime and electricity only write the console line; the other three also say so.
+  const told: Record<string, { line: string; snackbars: string[] }> = {
+    airtime: { line: 'NO USER ID, SEND ME TO LOGIN PAGE', snackbars: [] },
+    electricity: { line: 'NO USER ID, SEND ME TO LOGIN PAGE', snackbars: [] },
+    data: { line: 'Log in userID is not set yet', snackbars: ['Could not found a user.'] },
+    cable: { line: 'Log in userID is not set yet', snackbars: ['Could not found a user.'] },
+    betting: { line: 'Log in userID is not set yet', snackbars: ['Could not found a user.'] },
+  };
+
+  it.each(operations)('$name sends an empty "userId" and shows what the service answers', async ({ name, route, endpoint, fill }) => {
+    const app = await renderApp({ prefs: {} });
+    answerHomeLoads(app);
+    act(() => clearAndOpen('/BottomBarPage'));
+    await app.settle();
+    // What the home said is not this screen's.
+    drainSnackbars();
+    const lines = app.debugLines.length;
+    await app.open(route);
+    await app.settle();
+    const { line, snackbars } = told[name]!;
+    expect(app.debugLines.slice(lines)).toContain(line);
+    expect(drainSnackbars()).toEqual(snackbars);
+    await fill(app);
+    app.server.answer(endpoint, { json: { statusCode: 'failed', message: 'We could not find your account.' } });
+    press('Pay now');
+    await app.settle();
+    expect(app.server.fieldsOf(endpoint)).toContainEqual(['userId', '']);
+    expect(drainSnackbars()).toEqual(['We could not find your account.']);
+    expect(topRoute()).toBe(route);
   });
 });

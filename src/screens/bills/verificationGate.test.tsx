@@ -49,17 +49,20 @@ describe.each(gates)('the verification gate of $route', ({ route, endpoint, hint
   });
 
   it.each([
-    ['another status', { status: 500, json: {} }, 'Check your connection'],
-    ['no answer', { noAnswer: true as const }, 'Path to API error'],
-  ])('%s shows "%s"', async (_case, answer, message) => {
+    ['another status', { status: 500, json: {} }, /^Check your connection$/],
+    ['no answer', { noAnswer: true as const }, /^Path to API error$/],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, /^CATCH ERROR: \S/],
+    ['a success without a customer name', { json: { statusCode: 'success' } }, /^CATCH ERROR: "customerName" is not a string in the answer$/],
+  ])('%s shows %s', async (_case, answer, message) => {
     const app = await renderBill(route);
     prepare();
     app.server.answer(endpoint, answer);
     type(hint, '7012345678');
     press('Continue');
     await app.settle();
-    expect(SnackbarService.current()?.message).toBe(message);
+    expect(SnackbarService.current()?.message).toMatch(message);
     expect(top().getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(lowerFormShown()).toBe(false);
   });
 
   it('an edit after verification hides the lower form until the new number verifies', async () => {
@@ -135,7 +138,7 @@ describe('ElectricityBillPaymentPage', () => {
     type('E.g: 45012345678', '45087654321');
     press('Continue');
     await app.settle();
-    expect(app.debugLines).toContain('ikeja-electric, postpaid');
+    expect(app.debugLines).toEqual(expect.arrayContaining(['USER SELECTED THIS OPERATOR: ikeja-electric', 'Selected: postpaid', 'ikeja-electric, postpaid']));
     expect(app.server.fieldsOf('electricityVerify.php')).toEqual([
       ['electricityVerify', 'yes'],
       ['userId', 'u-17'],

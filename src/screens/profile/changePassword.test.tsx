@@ -27,6 +27,19 @@ describe('change password', () => {
     expect(app.debugLines).toContain('Error validating change password form');
   });
 
+  it.each([
+    ['old', 'Old password is required', ['', NEW, NEW]],
+    ['new', 'New password is required', [OLD, '', NEW]],
+    ['confirmation', 'Password confirmation is required', [OLD, NEW, '']],
+  ])('an empty %s field alone says %j and sends nothing', async (_, message, values) => {
+    const app = await openProfileScreens(['/ChangePasswordPage']);
+    fill(values);
+    await tap(app, 'Update');
+    const shown = ['Old password is required', 'New password is required', 'Password confirmation is required'].filter((m) => top().queryByText(m) !== null);
+    expect(shown).toEqual([message]);
+    expect(app.server.to('changePassword.php')).toHaveLength(0);
+  });
+
   it('sends a confirmation that differs as typed and keeps the fields after "success"', async () => {
     const app = await openProfileScreens(['/ChangePasswordPage']);
     app.server.answer('changePassword.php', { json: 'success' });
@@ -49,17 +62,18 @@ describe('change password', () => {
     }
   });
 
-  it.each<[string, string, FakeAnswer]>([
-    ["the service's refusal", 'Your old password is incorrect.', { json: 'Your old password is incorrect.' }],
-    ['a failed status', 'Check your connection', { status: 500, json: 'success' }],
-    ['no answer', 'Path to api error', { noAnswer: true }],
-    ['an answer that is not a text', 'Path to api error', { json: { status: 'success' } }],
-  ])('%s shows %j and the button comes back', async (_, message, answer) => {
+  it.each<[string, string, FakeAnswer, string]>([
+    ["the service's refusal", 'Your old password is incorrect.', { json: 'Your old password is incorrect.' }, 'SUCCESS STATUS CODE IN CHANGING PW: 200'],
+    ['a failed status', 'Check your connection', { status: 500, json: 'success' }, 'ERROR STATUS CODE IN CHANGING PW: 500'],
+    ['no answer', 'Path to api error', { noAnswer: true }, 'TORVEK CATCH ERROR IN CHANGING PW:XMLHttpRequest error.'],
+    ['an answer that is not a text', 'Path to api error', { json: { status: 'success' } }, 'TORVEK CATCH ERROR IN CHANGING PW:'],
+  ])('%s shows %j and the button comes back', async (_, message, answer, line) => {
     const app = await openProfileScreens(['/ChangePasswordPage']);
     app.server.answer('changePassword.php', answer);
     fill([OLD, NEW, NEW]);
     await tap(app, 'Update');
     expect(SnackbarService.current()?.message).toBe(message);
+    expect(app.debugLines.some((l) => l.startsWith(line))).toBe(true);
     expect(top().getByRole('button', { name: 'Update' })).toBeInTheDocument();
   });
 

@@ -64,17 +64,18 @@ describe('edit profile', () => {
     expect(app.stack()).toEqual(['/EditProfilePage']);
   });
 
-  it.each<[string, string, FakeAnswer]>([
-    ['another answer', 'Error encountered', { json: 'Please enter your full name.' }],
-    ['a failed status', 'Check your connection', { status: 503, json: 'success' }],
-    ['no answer', 'Path to API error', { noAnswer: true }],
-    ['an unreadable answer', 'CATCH ERROR ', { body: 'oops' }],
-  ])('%s says %j and stores nothing', async (_, message, answer) => {
+  it.each<[string, string, FakeAnswer, string]>([
+    ['another answer', 'Error encountered', { json: 'Please enter your full name.' }, 'SUCCESS STATUS CODE IN EDITING USER: 200'],
+    ['a failed status', 'Check your connection', { status: 503, json: 'success' }, 'ERROR STATUS CODE IN USER EDIT: 503'],
+    ['no answer', 'Path to API error', { noAnswer: true }, 'TORVEK CATCH ERROR IN USER EDIT:XMLHttpRequest error.'],
+    ['an unreadable answer', 'CATCH ERROR ', { body: 'oops' }, 'TORVEK CATCH ERROR IN USER EDIT:'],
+  ])('%s says %j and stores nothing', async (_, message, answer, line) => {
     const app = await openProfileScreens(['/EditProfilePage']);
     app.server.answer('editProfile.php', answer);
     fireEvent.change(nameField(), { target: { value: 'Ada Obi-Eze' } });
     await tap(app, 'Update');
     expect(snackbar()?.startsWith(message)).toBe(true);
+    expect(app.debugLines.some((l) => l.startsWith(line))).toBe(true);
     expect(app.platform.preferences.data.get('loggedInUserFullName')).toBe('Ada Obi');
     expect(top().getByRole('button', { name: 'Update' })).toBeInTheDocument();
   });

@@ -125,4 +125,15 @@ describe('log-out dialog', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(120_000)));
     expect(app.server.to('checkNewNotification.php')).toHaveLength(before);
   });
+
+  it('a device store that fails to clear still ends at the log-in screen alone, the failure logged', async () => {
+    const app = await openProfileScreens(['/BottomBarPage', '/LogoutPage']);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    app.platform.preferences.clear = () => Promise.reject(new Error('disk full'));
+    fireEvent.click(top().getByRole('button', { name: 'Logout' }));
+    await app.settle();
+    await app.settle();
+    expect(app.stack()).toEqual(['/LogInPage']);
+    expect(errors).toHaveBeenCalledWith('Clearing the store at sign-out failed', expect.any(Error));
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { samplePassenger } from '../../data/showcaseLists';
 import { AppTexts, Divider, ImagesOfApp, SizedBox, Tappable } from '../../ui';
+import { ClassAndSeat } from './SeatSelection';
 
 function SectionTitle({ children }: { children: string }) {
   return (
@@ -27,13 +28,7 @@ export function PassengerDetails({ onChangeSeat }: { onChangeSeat?: () => void }
           </AppTexts>
           <SizedBox height={6} />
           <span className="showcase-row" style={{ gap: 'calc(var(--u) * 8)' }}>
-            <AppTexts as="span" fontSize={14} color="var(--kv-hint)">
-              {samplePassenger.travelClass}
-            </AppTexts>
-            <span className="showcase-dot" />
-            <AppTexts as="span" fontSize={14} fontWeight={600}>
-              {samplePassenger.seat}
-            </AppTexts>
+            <ClassAndSeat />
           </span>
         </span>
         {onChangeSeat ? <Tappable onTap={onChangeSeat}>{changeSeat}</Tappable> : changeSeat}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { jumpOutFromScreen, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { FlightTicketController } from './FlightTicketController';
 import { SeatSelection } from './SeatSelection';
@@ -15,6 +15,8 @@ export function FlightSelectSeatPage() {
     jumpOutFromScreen();
   };
   useBackHandler(leave);
+  // Also when the page goes without a back (a cleared stack): the controller outlives it.
+  useEffect(() => () => controller.setNavigation(false), [controller]);
   const next = () => {
     if (controller.returnsAfterSeatChange) leave();
     else sendToNextScreen('/FlightPaymentDetail');

@@ -7,6 +7,21 @@ const LEGEND = [
   ['assets/images/seatFilled.png', 'Filled'],
 ] as const;
 
+/** "Economy", a dot, "8D": the sample traveller's class and seat. */
+export function ClassAndSeat() {
+  return (
+    <>
+      <AppTexts as="span" fontSize={14} color="var(--kv-hint)">
+        {samplePassenger.travelClass}
+      </AppTexts>
+      <span className="showcase-dot" />
+      <AppTexts as="span" fontSize={14} fontWeight={600}>
+        {samplePassenger.seat}
+      </AppTexts>
+    </>
+  );
+}
+
 /** The traveller with class and seat, the seat legend and the fixed seat map of the seat pages. */
 export function SeatSelection({ numbered, seatMap }: { numbered: boolean; seatMap: string }) {
   return (
@@ -16,13 +31,7 @@ export function SeatSelection({ numbered, seatMap }: { numbered: boolean; seatMa
           {(numbered ? '1. ' : '') + samplePassenger.name}
         </AppTexts>
         <ImagesOfApp path="assets/images/tick.png" width={20} height={20} />
-        <AppTexts as="span" fontSize={14} color="var(--kv-hint)">
-          {samplePassenger.travelClass}
-        </AppTexts>
-        <span className="showcase-dot" />
-        <AppTexts as="span" fontSize={14} fontWeight={600}>
-          {samplePassenger.seat}
-        </AppTexts>
+        <ClassAndSeat />
       </div>
       <SizedBox height={20} />
       <div className="showcase-row" style={{ justifyContent: 'space-around' }}>

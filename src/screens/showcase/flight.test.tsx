@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderBill, resetSharedState, top, topRoute } from '../bills/testKit';
+import { openHomeAfresh } from '../../app/navigation';
 import type { AppHarness } from '../../test/appHarness';
 
 beforeEach(() => {
@@ -51,6 +52,7 @@ describe('flight search form', () => {
   });
 
   it('writes the picked day as "July 26, 2023" and searches once the form is complete', async () => {
+    vi.setSystemTime(new Date(2026, 11, 19, 9, 30));
     const app = await renderBill('/FlightTicketPage');
     app.platform.datePicker.nextDate = new Date(2023, 6, 26);
     fireEvent.click(dateFields()[0]!);
@@ -59,6 +61,7 @@ describe('flight search form', () => {
     const [request] = app.platform.datePicker.requests;
     expect(request?.first).toEqual(new Date(2023, 0, 1));
     expect(request?.last).toEqual(new Date(2101, 0, 1));
+    expect(request?.initial.toDateString()).toBe(new Date(2026, 11, 19).toDateString());
 
     fireEvent.change(top().getByLabelText('From'), { target: { value: 'Lagos' } });
     fireEvent.change(top().getByLabelText('To'), { target: { value: 'Abuja' } });
@@ -123,6 +126,17 @@ describe('flight booking chain', () => {
     await app.settle();
     expect(topRoute()).toBe('/FlightSelectSeatPage');
     await walk(app, [['Continue', '/FlightPaymentDetail']]);
+  });
+
+  it('a seat change whose stack is cleared (the app sent home) is forgotten too', async () => {
+    const app = await renderBill('/FlightDetailPage');
+    await walk(app, toBooking);
+    tap('Change seat');
+    await app.settle();
+    act(() => openHomeAfresh());
+    await app.settle();
+    await app.open('/FlightDetailPage');
+    await walk(app, toBooking.slice(0, 2));
   });
 });
 

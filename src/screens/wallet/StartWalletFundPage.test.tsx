@@ -135,6 +135,36 @@ describe('the instruction block', () => {
     }
   });
 
+  it('writes the offline steps as the service words them, leading blanks kept', async () => {
+    await openScreen('/StartWalletFundPage', user('ada@mail.com'));
+    const section = top().getByRole('region', { name: 'Offline Payment Option' });
+    // Each text of the section in order (gaps left out); a detail row's label and value stand apart.
+    const texts = [...section.querySelectorAll('div, span')]
+      .filter((node) => node.children.length === 0)
+      .map((node) => node.textContent)
+      .filter((text) => text !== '');
+    expect(texts).toEqual([
+      'Offline Payment Option',
+      'To top up your wallet via offline payment, please follow the steps below:',
+      '1. Account Details:',
+      ' - Account Name:',
+      settings.offlineAccountName,
+      ' - Account Number:',
+      settings.offlineAccountNumber,
+      ' - Bank:',
+      settings.offlineBankName,
+      '2. Transfer Instructions:',
+      ' - Transfer any amount to the above account.',
+      '  - Use your username as the payment reference.',
+      '3. Confirmation Process:',
+      '  - Forward your payment receipt to our WhatsApp support.',
+      '  - Once the payment is confirmed, your wallet will be automatically topped up.',
+      '  - You will receive a notification via email and WhatsApp.',
+      'Copy Account Number',
+      'WhatsApp Support',
+    ]);
+  });
+
   it('puts exactly the configured account number on the clipboard', async () => {
     const app = await openScreen('/StartWalletFundPage', user('ada@mail.com'));
     await tap(app, 'Copy Account Number');
@@ -157,10 +187,13 @@ describe('the instruction block', () => {
     expect(app.platform.urlLauncher.opened).toEqual([settings.whatsappUrl]);
   });
 
-  it('a refused WhatsApp launch goes to the error log only and leaves the screen usable', async () => {
+  it.each<[string, (app: AppHarness) => void]>([
+    ['answers false', (app) => void (app.platform.urlLauncher.canLaunch = false)],
+    ['fails outright', (app) => void vi.spyOn(app.platform.urlLauncher, 'open').mockRejectedValue(new Error('No activity found'))],
+  ])('a WhatsApp launch that %s goes to the error log only and leaves the screen usable', async (_case, refuse) => {
     const app = await openScreen('/StartWalletFundPage', user('ada@mail.com'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    app.platform.urlLauncher.canLaunch = false;
+    refuse(app);
     await tap(app, 'WhatsApp Support');
     expect(String(error.mock.calls[0]?.[0])).toContain('Could not launch ' + settings.whatsappUrl);
     expect(snackbarText()).toBeNull();

@@ -37,10 +37,17 @@ function validateAmount(value: string): string | null {
   return value.trim() === '' ? 'Please enter an amount' : null;
 }
 
-/** Hands the WhatsApp support link to the launcher; a refusal goes to the error log only. */
+/** Hands the WhatsApp support link to the launcher; a refusal or a failure goes to the error log only. */
 async function launchWhatsAppURL(): Promise<void> {
   const link = settings.whatsappUrl;
-  if (!(await getPlatform().urlLauncher.open(link))) console.error(new Error('Could not launch ' + link));
+  let cause: unknown;
+  const opened = await getPlatform()
+    .urlLauncher.open(link)
+    .catch((error: unknown) => {
+      cause = error;
+      return false;
+    });
+  if (!opened) console.error(new Error('Could not launch ' + link, cause === undefined ? undefined : { cause }));
 }
 
 /** Where a signed-in user starts a top-up: online through the hosted checkout, or by bank transfer. */

@@ -107,6 +107,16 @@ describe('the hosted checkout screen', () => {
     expect(page.url).toBe('https://bank.example/3ds');
   });
 
+  it('logs a link the launcher fails on, and the page stays usable', async () => {
+    const { app, page } = await openCheckout();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(app.platform.urlLauncher, 'open').mockRejectedValue(new Error('No activity found'));
+    await onPage(app, () => page.tapLink('intent://pay#Intent;scheme=bankapp;end'));
+    expect(String(error.mock.calls[0]?.[0])).toContain('Could not launch intent://pay');
+    await tap(app, 'Reload page');
+    expect(page.reloads).toBe(1);
+  });
+
   it('goes home afresh by the app-bar arrow: one bottom bar, nothing of the top-up left', async () => {
     const { app, page } = await openCheckout();
     app.server

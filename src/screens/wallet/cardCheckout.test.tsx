@@ -151,6 +151,14 @@ describe('PaystackPaymentPage', () => {
     expect(app.stack()).toEqual(['/PaystackPaymentPage']);
   });
 
+  it('leaves the app by the system back from the result screen', async () => {
+    const app = await pay('1500');
+    expect(app.stack()).toEqual(['(unnamed)']);
+    act(() => void app.platform.lifecycle.pressBack());
+    await flush(app);
+    expect(app.platform.lifecycle.closed).toBe(true);
+  });
+
   it.each<[FakeCheckoutOutcome, string]>([
     ['failure', 'Declined'],
     ['throw', 'Invalid email address'],

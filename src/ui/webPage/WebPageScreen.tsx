@@ -70,9 +70,12 @@ export function WebPageScreen({ screenName, title, url, allowedOrigin, onBack, o
         externalLink: (link) => {
           void getPlatform()
             .urlLauncher.open(link)
-            .then((opened) => {
-              if (!opened) console.error('Could not launch ' + link);
-            });
+            .then(
+              (opened) => {
+                if (!opened) console.error('Could not launch ' + link);
+              },
+              (error: unknown) => console.error('Could not launch ' + link, error),
+            );
         },
         closed: () => latest.current.onViewClosed(),
       },
