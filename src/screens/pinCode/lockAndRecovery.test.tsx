@@ -232,6 +232,28 @@ describe('wrong codes in a row make the keypad wait', () => {
     expect(waitLine()).toBe('Too many wrong codes. Try again in 60 s.');
   });
 
+  it('a new code chosen through "Forgot PIN?" during a wait ends the wait and the count', async () => {
+    const app = await startLocked();
+    await wrongCodes(app, 5);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 30 s.');
+    await press(app, 'Forgot PIN?');
+    app.server.answer('forgotPinCode.php', { json: 'success' });
+    typeInto('Enter password', 'Hunter2!');
+    await press(app, 'Proceed');
+    app.server.answer('savePinCode.php', { json: 'success' });
+    await keys(app, '2468');
+    await keys(app, '2468');
+    await app.settle();
+    expect(app.stack()).toEqual(['/BottomBarPage']);
+    expect(app.platform.secureStorage.data.get('pinCode')).toBe('2468');
+    expect(app.platform.secureStorage.data.has('pinCodeWrongCodes')).toBe(false);
+    await app.open('/PinCodeLocker');
+    await app.settle();
+    await wrongCodes(app, 4);
+    expect(waitLine()).toBeNull();
+    expect(digitKey('7')).toBeEnabled();
+  });
+
   it('the right code resets the count', async () => {
     const app = await startLocked();
     await wrongCodes(app, 4);

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { enterCode, onTop, topScreen } from './accountJourneys';
+import { expect, test, type Theme } from './support/fixtures';
+import { createJourneyUser, logInAs } from './support/users';
+
+async function wrongCode(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Reset' }).click();
+  await enterCode(page, '0000');
+  await expect(page.getByRole('status').getByText('Incorrect access code')).toBeVisible();
+}
+
+for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+  test(`five wrong codes make the lock wait, across a restart of the app (${theme})`, async ({ page, openApp, origin, shot }) => {
+    const user = await createJourneyUser(origin, '0', '2468');
+    await openApp({ theme, clock: true });
+    await logInAs(page, user);
+    await page.reload();
+    await page.clock.runFor(3_100);
+    const lock = topScreen(page);
+    await expect(lock.getByText('Enter your access code to continue')).toBeVisible();
+
+    const cells = lock.getByRole('group');
+    const keypadTop = (await cells.boundingBox())?.y;
+    for (let i = 0; i < 5; i++) await wrongCode(page);
+    await expect(lock.getByText('Too many wrong codes. Try again in 30 s.')).toBeVisible();
+    // The countdown takes the place of the gap above the keypad: nothing under it moves.
+    expect((await cells.boundingBox())?.y).toBe(keypadTop);
+    await expect(lock.getByRole('button', { name: '2', exact: true })).toBeDisabled();
+    await shot('lock-wrong-code-wait', theme);
+
+    // A restart neither ends nor restarts the wait.
+    await page.clock.runFor(10_000);
+    await page.reload();
+    await page.clock.runFor(3_100);
+    await expect(lock.getByText(/^Too many wrong codes\. Try again in ([1-9]|1\d) s\.$/)).toBeVisible();
+    await expect(lock.getByRole('button', { name: 'Forgot PIN?' })).toBeEnabled();
+    await page.clock.runFor(20_000);
+    await expect(lock.getByText(/Too many wrong codes/)).toHaveCount(0);
+
+    await enterCode(page, user.pinCode);
+    await expect(onTop(page, '/BottomBarPage')).toBeVisible();
+  });
+}
