@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { leakedLines, newSecrets, onTop, registerThroughApi, toLogIn, topScreen } from './accountJourneys';
-import { expect, test, uniqueEmail, type Theme } from './support/fixtures';
+import { expect, test, transitionsDone, uniqueEmail, type Theme } from './support/fixtures';
 
 // A 12 x 12 PNG whose Base64 holds "+", "/" and a closing "=": the characters a form encoding can break.
 const PICTURE_FIXTURE = join(process.cwd(), 'e2e', 'fixtures', 'picture.png');
@@ -167,14 +167,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     const still = async (name: string) => {
       // Entrance animations and slides end before the picture is taken.
       await page.clock.runFor(2_000);
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      );
+      await transitionsDone(page);
       await shot(name, theme);
     };
     const back = () => topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { onTop, registerThroughApi, toLogIn, topScreen } from './accountJourneys';
-import { expect, test, uniqueEmail, type Theme } from './support/fixtures';
+import { expect, test, transitionsDone, uniqueEmail, type Theme } from './support/fixtures';
 
 const PASSWORD = 'Wallet-Funds1!';
 // The test-account e-mail the app is built with (.env).
@@ -56,17 +56,6 @@ async function continueToCheckout(page: Page, amount: string) {
 
 const snackbar = (page: Page) => page.locator('.kv-snackbar');
 
-/** Screen transitions over (endless ones such as spinners aside), so a screenshot shows the screen. */
-async function transitionsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`a new user funds the wallet on the hosted checkout and comes home to the credited balance (${theme})`, async ({ page, origin, openApp, shot }) => {

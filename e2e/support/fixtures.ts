@@ -81,6 +81,18 @@ export const test = base.extend<JourneyFixtures>({
   },
 });
 
+/** Screen transitions over (endless ones such as spinners aside), so a screenshot shows the settled screen. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Reads the last e-mail code the sandbox "sent" to an address. */
 export async function readOutboxCode(origin: string, email: string): Promise<string> {
   const response = await fetch(`${origin}/__sandbox/outbox?email=${encodeURIComponent(email)}`);
