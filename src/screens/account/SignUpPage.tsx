@@ -1,3 +1,4 @@
+import { launchUrl } from '../launchUrl';
 import { useEffect, useRef, useState } from 'react';
 import { jumpOutFromScreen, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { AccountFooter } from './AccountFooter';
@@ -5,7 +6,6 @@ import { signUp, type SignUpFields } from '../../api/account';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { settings } from '../../api/settings';
-import { getPlatform } from '../../platform';
 import {
   AppBar,
   AppTextFieldScreen,
@@ -21,11 +21,6 @@ import { PasswordField } from './PasswordField';
 import { signUpHandOver } from './signUpHandOver';
 import { dismissKeyboard, requiredTrimmed, validateEmail } from './validators';
 import './account.css';
-
-/** Opens an address the platform's default way; a refusal is not shown to the user. */
-async function _launchURL(address: string): Promise<void> {
-  if (!(await getPlatform().urlLauncher.open(address))) throw new Error('Could not launch ' + address);
-}
 
 const validateName = requiredTrimmed('Please enter your name');
 const validatePhone = requiredTrimmed('Please enter your phone number');
@@ -106,7 +101,7 @@ export function SignUpPage() {
             type="button"
             className="kv-text-link"
             onClick={() => {
-              _launchURL(settings.termsUrl).catch((error: unknown) => debugLog(describeError(error)));
+              launchUrl(settings.termsUrl).catch((error: unknown) => debugLog(describeError(error)));
             }}
           >
             {' Terms of Service\n'}

@@ -1,6 +1,6 @@
+import { launchUrl, logLaunchFailure } from '../launchUrl';
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
 import { settings } from '../../api/settings';
-import { getPlatform } from '../../platform';
 import { AppBar, AppTexts, Divider, EntranceAnimation, ImagesOfApp, Tappable, u } from '../../ui';
 import './profile.css';
 
@@ -18,15 +18,6 @@ const channels = (): readonly URLModel[] => [
   { title: 'Chat', icon: 'assets/images/chat.png' },
 ];
 
-/** A link that cannot be opened goes to the error log; the screen shows nothing of it. */
-async function launchURL(link: string): Promise<void> {
-  try {
-    if (!(await getPlatform().urlLauncher.open(link))) console.error('Could not launch ' + link);
-  } catch (error) {
-    console.error('Could not launch ' + link, error);
-  }
-}
-
 /** The ways to reach the service: social pages, WhatsApp, the live chat. */
 export function SupportPage() {
   return (
@@ -37,7 +28,7 @@ export function SupportPage() {
         {channels().map((channel, i) => (
           <EntranceAnimation key={channel.title} position={i} slideDurationMs={200}>
             <Tappable
-              onTap={() => (channel.link === undefined ? sendToNextScreen('/LiveChat') : void launchURL(channel.link))}
+              onTap={() => (channel.link === undefined ? sendToNextScreen('/LiveChat') : void launchUrl(channel.link).catch(logLaunchFailure))}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(8) }}
             >
               <span className="support-badge">

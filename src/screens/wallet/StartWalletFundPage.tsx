@@ -1,3 +1,4 @@
+import { launchUrl, logLaunchFailure } from '../launchUrl';
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../api/settings';
 import { jumpOutFromScreen, pushScreen, useIsTopScreen } from '../../app/navigation';
@@ -35,19 +36,6 @@ const PAYMENT_INSTRUCTIONS = [
 
 function validateAmount(value: string): string | null {
   return value.trim() === '' ? 'Please enter an amount' : null;
-}
-
-/** Hands the WhatsApp support link to the launcher; a refusal or a failure goes to the error log only. */
-async function launchWhatsAppURL(): Promise<void> {
-  const link = settings.whatsappUrl;
-  let cause: unknown;
-  const opened = await getPlatform()
-    .urlLauncher.open(link)
-    .catch((error: unknown) => {
-      cause = error;
-      return false;
-    });
-  if (!opened) console.error(new Error('Could not launch ' + link, cause === undefined ? undefined : { cause }));
 }
 
 /** Where a signed-in user starts a top-up: online through the hosted checkout, or by bank transfer. */
@@ -197,7 +185,7 @@ function OfflinePaymentOption({ onCopy }: { onCopy: () => void }) {
           <CopyIcon />
           <span>Copy Account Number</span>
         </Tappable>
-        <Tappable className="wallet-whatsapp" onTap={() => void launchWhatsAppURL()}>
+        <Tappable className="wallet-whatsapp" onTap={() => void launchUrl(settings.whatsappUrl).catch(logLaunchFailure)}>
           <ImagesOfApp path="assets/images/whatsapp.png" width={50} height={50} />
           <span>WhatsApp Support</span>
         </Tappable>
