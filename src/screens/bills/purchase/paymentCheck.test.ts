@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TransactionRecord } from '../../../api/transactions';
 import type { FetchOutcome } from '../../../ui';
-import { baselineOf, checkPayment, findNewPayment, sameBill, sameMoney, withRecord, type CheckClock, type SoughtPayment } from './paymentCheck';
+import { baselineOf, checkPayment, findNewPayment, sameBill, withRecord, type CheckClock, type SoughtPayment } from './paymentCheck';
 
 const record = (over: Partial<TransactionRecord>): TransactionRecord => ({
   title: 'MTN Airtime',
@@ -16,30 +16,6 @@ const record = (over: Partial<TransactionRecord>): TransactionRecord => ({
 
 const sought: SoughtPayment = { userId: '7', purpose: 'airtime', amount: '500', account: '08031234567' };
 const old = record({ refCode: 'KLV-OLD' });
-
-describe('money written as text', () => {
-  it.each([
-    ['500', '500.00', true],
-    ['500', '500.0', true],
-    ['0500', '500', true],
-    ['1,000.50', '1000.5', true],
-    ['250.05', '250.5', false],
-    ['500', '50', false],
-    ['500', '5000', false],
-    ['1,00', '100', false],
-    ['', '', false],
-    ['abc', 'abc', false],
-    ['0', '0.00', true],
-  ])('%j and %j are the same sum: %s', (a, b, same) => {
-    expect(sameMoney(a, b)).toBe(same);
-    expect(sameMoney(b, a)).toBe(same);
-  });
-
-  it('holds for sums beyond what floating point keeps exactly', () => {
-    expect(sameMoney('90071992547409931.10', '90071992547409931.1')).toBe(true);
-    expect(sameMoney('90071992547409931', '90071992547409932')).toBe(false);
-  });
-});
 
 describe('which record counts as this payment', () => {
   const baseline = baselineOf({ kind: 'records', records: [old] });

@@ -1,5 +1,6 @@
 import type { TransactionRecord } from '../../../api/transactions';
 import type { FetchOutcome } from '../../../ui';
+import { sameMoney } from '../../../data/money';
 
 // After a purchase whose outcome is unknown (no answer, another status, an unreadable body) the
 // service's own records tell whether the money left the wallet: a payment of this kind and
@@ -42,24 +43,6 @@ export const realClock: CheckClock = {
   now: () => Date.now(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
-
-const MONEY = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d*))?$/;
-
-/** Naira and kobo digits of an amount written as text ("1,000.50" gives ["1000", "5"]); null when it is not one. */
-function moneyParts(text: string): [string, string] | null {
-  const match = MONEY.exec(text.trim());
-  if (!match) return null;
-  const naira = (match[1] ?? '').replace(/,/g, '').replace(/^0+(?=\d)/, '');
-  const fraction = (match[2] ?? '').replace(/0+$/, '');
-  return [naira, fraction];
-}
-
-/** Whether two texts name the same sum of money: "500" and "500.00" do, "500" and "50" do not. */
-export function sameMoney(a: string, b: string): boolean {
-  const x = moneyParts(a);
-  const y = moneyParts(b);
-  return x !== null && y !== null && x[0] === y[0] && x[1] === y[1];
-}
 
 /** A record's identity: its reference, or all it shows when the service gave none. */
 export function recordKey(record: TransactionRecord): string {

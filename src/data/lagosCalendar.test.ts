@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { addMonths, dayInRange, lagosDay, monthName, recordDay } from './lagosCalendar';
+
+describe('the Nigerian calendar', () => {
+  it.each([
+    ['2026-12-20 14:03:22', { year: 2026, month: 12, day: 20 }],
+    ['2026-02-29 00:00:00', null],
+    ['2024-02-29 23:59:59', { year: 2024, month: 2, day: 29 }],
+    ['null', null],
+    ['', null],
+  ])('a record dated %j falls on %j', (date, day) => {
+    expect(recordDay(date)).toEqual(day);
+  });
+
+  it.each([
+    // 23:30 UTC on 31 December is already 1 January in Lagos (UTC+1).
+    ['2026-12-31T23:30:00Z', { year: 2027, month: 1, day: 1 }],
+    ['2026-11-30T22:59:00Z', { year: 2026, month: 11, day: 30 }],
+    ['2026-11-30T23:00:00Z', { year: 2026, month: 12, day: 1 }],
+  ])('the instant %s is %j in Lagos', (instant, day) => {
+    expect(lagosDay(new Date(instant))).toEqual(day);
+  });
+
+  it.each([
+    [{ year: 2026, month: 12 }, 1, { year: 2027, month: 1 }],
+    [{ year: 2026, month: 1 }, -1, { year: 2025, month: 12 }],
+    [{ year: 2026, month: 3 }, -14, { year: 2025, month: 1 }],
+  ])('%j moved %i months is %j', (from, delta, to) => {
+    expect(addMonths(from, delta)).toEqual(to);
+  });
+
+  it('names months and includes both ends of a range', () => {
+    expect(monthName({ year: 2026, month: 12 })).toBe('December');
+    const from = { year: 2026, month: 11, day: 1 };
+    const to = { year: 2026, month: 11, day: 30 };
+    expect(dayInRange({ year: 2026, month: 11, day: 30 }, from, to)).toBe(true);
+    expect(dayInRange({ year: 2026, month: 12, day: 1 }, from, to)).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+// Records carry the service's Nigerian time as text ("2026-12-20 14:03:22"). Periods are read
+// from that text itself, and "today" is the Africa/Lagos calendar day, whatever the device's zone.
+
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+const RECORD_DATE = /^\s*(\d{4})-(\d{2})-(\d{2})/;
+
+/** The calendar day a record's "date" names; null when the text is no date. */
+export function recordDay(date: string): CalendarDay | null {
+  const match = RECORD_DATE.exec(date);
+  if (!match) return null;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (day.month < 1 || day.month > 12 || day.day < 1 || day.day > daysInMonth(day)) return null;
+  return day;
+}
+
+const lagosParts = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Lagos', year: 'numeric', month: 'numeric', day: 'numeric' });
+
+/** The Africa/Lagos calendar day of an instant. */
+export function lagosDay(now: Date): CalendarDay {
+  const parts = Object.fromEntries(lagosParts.formatToParts(now).map((part) => [part.type, part.value]));
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}
+
+export function daysInMonth({ year, month }: CalendarMonth): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The month `delta` months after (before, when negative) the given one. */
+export function addMonths({ year, month }: CalendarMonth, delta: number): CalendarMonth {
+  const index = year * 12 + (month - 1) + delta;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** Orders days (or months, with day left out): negative when a comes first. */
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+export function sameMonth(a: CalendarMonth, b: CalendarMonth): boolean {
+  return a.year === b.year && a.month === b.month;
+}
+
+/** Whether a day lies within from..to, both ends included. */
+export function dayInRange(day: CalendarDay, from: CalendarDay, to: CalendarDay): boolean {
+  return compareDays(day, from) >= 0 && compareDays(day, to) <= 0;
+}
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "December" for month 12. */
+export function monthName({ month }: CalendarMonth): string {
+  return MONTH_NAMES[month - 1] ?? '';
+}
+
+/** "2026-12-05": the form of dates in file names and inputs. */
+export function isoDay({ year, month, day }: CalendarDay): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
