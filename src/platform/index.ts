@@ -1,3 +1,4 @@
+import { type BiometricsAdapter, FakeBiometrics, NativeBiometrics, NoBiometrics } from './biometrics';
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
@@ -36,6 +37,7 @@ export interface Platform {
   http: HttpAdapter;
   cardPayment: CardPaymentAdapter;
   datePicker: DatePickerAdapter;
+  biometrics: BiometricsAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -54,6 +56,7 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   cardPayment: FakeCardPayment;
   datePicker: FakeDatePicker;
+  biometrics: FakeBiometrics;
 }
 
 function createRealPlatform(): Platform {
@@ -76,6 +79,7 @@ function createRealPlatform(): Platform {
     http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
+    biometrics: native ? new NativeBiometrics() : new NoBiometrics(),
   };
 }
 
@@ -110,9 +114,11 @@ export function createFakePlatform(): FakePlatform {
     http: new FetchHttp(),
     cardPayment: new FakeCardPayment(),
     datePicker: new FakeDatePicker(),
+    biometrics: new FakeBiometrics(),
   };
 }
 
+export type { BiometricOutcome, BiometricPrompt, BiometricsAdapter } from './biometrics';
 export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
 export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './http';
@@ -136,6 +142,7 @@ export type { ShareAdapter, ShareOutcome } from './share';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
+  FakeBiometrics,
   FakeCardPayment,
   FakeClipboard,
   FakeContactPicker,

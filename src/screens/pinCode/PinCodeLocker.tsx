@@ -6,9 +6,11 @@ import { openLinkedScreen } from '../linkedScreen';
 import { PinCodeStore, openPrefStore, type PrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
-import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
+import { AccessCodeKeypad } from './AccessCodeKeypad';
+import { FingerprintButton } from './FingerprintButton';
 import { PinLink, PinScreen } from './PinScreen';
-import { useWrongCodeWait } from './useWrongCodeWait';
+import { useCodeCheck, waitMessage } from './useCodeCheck';
+import { useFingerprint } from './useFingerprint';
 
 /** Marks that the protected store holds no code; never written anywhere. */
 const NO_CODE = 'empty';
@@ -35,6 +37,8 @@ export function PinCodeLocker() {
   const [fullName, setFullName] = useState('');
   // Compared on the device only; kept out of state so it is never rendered.
   const savedPinCode = useRef('');
+  // The fingerprint stands in only for a code that was read: never for none, never for an unreadable store.
+  const [codeKnown, setCodeKnown] = useState(false);
   const { showSnackBar } = useShowSnackBar();
 
   useEffect(() => {
@@ -58,6 +62,7 @@ export function PinCodeLocker() {
         debugLog('Saved PIN is empty');
       } else {
         debugLog('Saved PIN is not empty');
+        setCodeKnown(savedPinCode.current !== UNREADABLE);
       }
     })();
   }, []);
@@ -65,30 +70,23 @@ export function PinCodeLocker() {
   // The lock cannot be left by going back.
   useBackHandler(closeApp);
 
-  // Ten thousand codes cannot be tried by hand: wrong codes in a row make the keypad wait.
-  const wait = useWrongCodeWait();
-  const refusesInput = !wait.ready || wait.secondsLeft > 0;
-
-  const keypad = useAccessCode((enteredCode, appended) => {
-    if (enteredCode.length !== CODE_LENGTH || wait.refusing()) return;
-    if (enteredCode === savedPinCode.current) {
-      debugLog('Correct code');
-      wait.rightCode();
-      openHomeAfresh();
-    } else {
-      debugLog('Incorrect code');
-      showSnackBar('Incorrect access code');
-      // A press on four digits already entered repeats the same code; it is no new guess.
-      if (appended) wait.wrongCode();
-    }
+  const { keypad, refusesInput, waiting, wait, rightWithoutCode } = useCodeCheck({
+    savedCode: () => savedPinCode.current,
+    onRightCode: openHomeAfresh,
+    showSnackBar,
   });
 
-  // When a wait begins the code entered is spent; the next try starts from empty cells.
-  const { reset } = keypad;
-  const waiting = wait.secondsLeft > 0;
-  useEffect(() => {
-    if (waiting) reset();
-  }, [waiting, reset]);
+  // Never offered while a wait runs, and a confirmation then lifts nothing.
+  const fingerprint = useFingerprint({
+    blocked: refusesInput || !codeKnown,
+    prompt: { title: 'Unlock Kelvaro', cancelLabel: 'Use access code' },
+    onOutcome: (outcome) => {
+      if (outcome === 'confirmed' && rightWithoutCode()) {
+        debugLog('Fingerprint confirmed');
+        openHomeAfresh();
+      }
+    },
+  });
 
   return (
     <PinScreen name="PinCodeLocker">
@@ -103,12 +101,13 @@ export function PinCodeLocker() {
       </AppTexts>
       {waiting ? (
         <p className="pin-wait" role="status">
-          {`Too many wrong codes. Try again in ${wait.secondsLeft} s.`}
+          {waitMessage(wait.secondsLeft)}
         </p>
       ) : (
         <SizedBox height={50} />
       )}
       <AccessCodeKeypad state={keypad} disabled={refusesInput} />
+      {fingerprint.offered ? <FingerprintButton onPress={fingerprint.ask} /> : null}
       <PinLink lead="Not you?" label=" Switch Account." onTap={() => openLinkedScreen('/LogInPage')} />
       <PinLink label="Forgot PIN?" onTap={() => openLinkedScreen('/ForgotPinCodePage')} />
     </PinScreen>
