@@ -90,8 +90,8 @@ export class NoBiometrics implements BiometricsAdapter {
 /** Tests decide whether a fingerprint is enrolled and how each prompt ends. */
 export class FakeBiometrics implements BiometricsAdapter {
   enrolled = false;
-  /** Outcomes of the next prompts, in order; "cancelled" once they run out. */
-  readonly outcomes: BiometricOutcome[] = [];
+  /** Outcomes of the next prompts, in order (a promise holds the prompt up); "cancelled" once they run out. */
+  readonly outcomes: Array<BiometricOutcome | Promise<BiometricOutcome>> = [];
   readonly prompts: BiometricPrompt[] = [];
 
   async isEnrolled(): Promise<boolean> {
