@@ -15,63 +15,36 @@ export interface BiometricsAdapter {
   confirm(prompt: BiometricPrompt): Promise<BiometricOutcome>;
 }
 
-type Plugin = typeof import('@capgo/capacitor-native-biometric');
-
-// The plugin's codes of a prompt the app, the system or the user closed without a verdict.
-const CANCELLED_CODES = new Set([11, 15, 16]);
-
-function errorCode(error: unknown): number | null {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return null;
-  const code = Number(error.code);
-  return Number.isInteger(code) ? code : null;
-}
-
 /**
- * Android: BiometricPrompt restricted to the strong class (the plugin maps "fingerprint only" to
- * BIOMETRIC_STRONG), with the app's own cancel button and no device-PIN fallback, so the phone's
- * screen-lock PIN cannot stand in for the user's own fingerprint.
+ * Android: the plugin and its wrapper are fetched at first use, so that only the lock screen's
+ * check whether the choice is on sits on the start path.
  */
-export class NativeBiometrics implements BiometricsAdapter {
-  private plugin: Promise<Plugin> | null = null;
+export class DeferredBiometrics implements BiometricsAdapter {
+  private real: Promise<BiometricsAdapter> | null = null;
 
-  // Fetched at first use: only the lock screen's check whether the choice is on is on the start path.
-  private load(): Promise<Plugin> {
-    this.plugin ??= import('@capgo/capacitor-native-biometric').catch((error: unknown) => {
-      this.plugin = null;
+  constructor(private readonly load: () => Promise<BiometricsAdapter>) {}
+
+  private adapter(): Promise<BiometricsAdapter> {
+    this.real ??= this.load().catch((error: unknown) => {
+      this.real = null;
       throw error;
     });
-    return this.plugin;
+    return this.real;
   }
 
   async isEnrolled(): Promise<boolean> {
     try {
-      const { NativeBiometric } = await this.load();
-      const result = await NativeBiometric.isAvailable({ useFallback: false });
-      return result.isAvailable && result.strongBiometryIsAvailable;
+      return await (await this.adapter()).isEnrolled();
     } catch {
       return false;
     }
   }
 
   async confirm(prompt: BiometricPrompt): Promise<BiometricOutcome> {
-    let plugin: Plugin;
     try {
-      plugin = await this.load();
+      return await (await this.adapter()).confirm(prompt);
     } catch {
       return 'failed';
-    }
-    try {
-      await plugin.NativeBiometric.verifyIdentity({
-        title: prompt.title,
-        subtitle: prompt.subtitle,
-        negativeButtonText: prompt.cancelLabel,
-        useFallback: false,
-        allowedBiometryTypes: [plugin.BiometryType.FINGERPRINT],
-      });
-      return 'confirmed';
-    } catch (error) {
-      const code = errorCode(error);
-      return code !== null && CANCELLED_CODES.has(code) ? 'cancelled' : 'failed';
     }
   }
 }

@@ -1,4 +1,4 @@
-import { type BiometricsAdapter, FakeBiometrics, NativeBiometrics, NoBiometrics } from './biometrics';
+import { type BiometricsAdapter, DeferredBiometrics, FakeBiometrics, NoBiometrics } from './biometrics';
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
@@ -79,7 +79,7 @@ function createRealPlatform(): Platform {
     http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
-    biometrics: native ? new NativeBiometrics() : new NoBiometrics(),
+    biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { closeApp, openHomeAfresh, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
@@ -7,10 +7,12 @@ import { PinCodeStore, openPrefStore, type PrefStore } from '../../data/prefStor
 import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
-import { FingerprintButton } from './FingerprintButton';
 import { PinLink, PinScreen } from './PinScreen';
 import { useCodeCheck, waitMessage } from './useCodeCheck';
-import { useFingerprint } from './useFingerprint';
+import { SecurityChoices } from '../../data/securityChoices';
+
+// Only the check whether fingerprint unlock is on is on the start path; the rest comes when it is.
+const LockFingerprint = lazy(() => import('./LockFingerprint'));
 
 /** Marks that the protected store holds no code; never written anywhere. */
 const NO_CODE = 'empty';
@@ -39,6 +41,7 @@ export function PinCodeLocker() {
   const savedPinCode = useRef('');
   // The fingerprint stands in only for a code that was read: never for none, never for an unreadable store.
   const [codeKnown, setCodeKnown] = useState(false);
+  const [fingerprintOn, setFingerprintOn] = useState(false);
   const { showSnackBar } = useShowSnackBar();
 
   useEffect(() => {
@@ -63,6 +66,7 @@ export function PinCodeLocker() {
       } else {
         debugLog('Saved PIN is not empty');
         setCodeKnown(savedPinCode.current !== UNREADABLE);
+        setFingerprintOn(await SecurityChoices.fingerprintUnlock());
       }
     })();
   }, []);
@@ -74,18 +78,6 @@ export function PinCodeLocker() {
     savedCode: () => savedPinCode.current,
     onRightCode: openHomeAfresh,
     showSnackBar,
-  });
-
-  // Never offered while a wait runs, and a confirmation then lifts nothing.
-  const fingerprint = useFingerprint({
-    blocked: refusesInput || !codeKnown,
-    prompt: { title: 'Unlock Kelvaro', cancelLabel: 'Use access code' },
-    onOutcome: (outcome) => {
-      if (outcome === 'confirmed' && rightWithoutCode()) {
-        debugLog('Fingerprint confirmed');
-        openHomeAfresh();
-      }
-    },
   });
 
   return (
@@ -107,7 +99,12 @@ export function PinCodeLocker() {
         <SizedBox height={50} />
       )}
       <AccessCodeKeypad state={keypad} disabled={refusesInput} />
-      {fingerprint.offered ? <FingerprintButton onPress={fingerprint.ask} /> : null}
+      {fingerprintOn && codeKnown ? (
+        <Suspense fallback={null}>
+          {/* Never offered while a wait runs. */}
+          <LockFingerprint blocked={refusesInput} rightWithoutCode={rightWithoutCode} onConfirmed={openHomeAfresh} />
+        </Suspense>
+      ) : null}
       <PinLink lead="Not you?" label=" Switch Account." onTap={() => openLinkedScreen('/LogInPage')} />
       <PinLink label="Forgot PIN?" onTap={() => openLinkedScreen('/ForgotPinCodePage')} />
     </PinScreen>

@@ -1,9 +1,13 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BiometricOutcome } from '../../platform';
 import type { AppHarness } from '../../test/appHarness';
 import { openScreen, top } from '../account/testKit';
 
+// The lock screen fetches its fingerprint part once the choice is read; here it is fetched already.
+beforeAll(async () => {
+  await import('./LockFingerprint');
+});
 afterEach(() => vi.useRealTimers());
 
 const CODE = '7391';
