@@ -6,8 +6,9 @@ import { PinCodeStore } from '../../data/prefStore';
 import { AppTexts, ModalDialog, SizedBox, u, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { FingerprintButton, FingerprintIcon } from './FingerprintButton';
-import { useCodeCheck, waitMessage } from './useCodeCheck';
+import { useCodeCheck } from './useCodeCheck';
 import { useFingerprint } from './useFingerprint';
+import { WrongCodeWaitLine } from './WrongCodeWaitLine';
 import './pinCode.css';
 
 export interface ApprovalSheetProps {
@@ -60,7 +61,7 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
 
   useBackHandler(() => finish(false));
 
-  const { keypad, refusesInput, waiting, wait, rightWithoutCode } = useCodeCheck({
+  const { keypad, refusesInput, wait, rightWithoutCode } = useCodeCheck({
     savedCode: () => savedCode.current,
     onRightCode: () => finish(true),
     showSnackBar,
@@ -89,13 +90,7 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
         <AppTexts fontSize={15} textAlign="center" color="#000000" boxStyle={{ overflowWrap: 'anywhere' }}>
           {detail}
         </AppTexts>
-        {waiting ? (
-          <p className="pin-wait" role="status">
-            {waitMessage(wait.secondsLeft)}
-          </p>
-        ) : (
-          <SizedBox height={16} />
-        )}
+        <WrongCodeWaitLine secondsLeft={wait.secondsLeft} gap={16} />
         {!decided ? null : fingerprintFirst ? (
           <div className="approval-fingerprint">
             <button type="button" className="approval-fingerprint__touch" aria-label="Use fingerprint" onClick={fingerprint.ask}>

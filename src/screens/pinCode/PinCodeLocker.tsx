@@ -8,7 +8,8 @@ import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { PinLink, PinScreen } from './PinScreen';
-import { useCodeCheck, waitMessage } from './useCodeCheck';
+import { useCodeCheck } from './useCodeCheck';
+import { WrongCodeWaitLine } from './WrongCodeWaitLine';
 import { SecurityChoices } from '../../data/securityChoices';
 
 // Only the check whether fingerprint unlock is on is on the start path; the rest comes when it is.
@@ -74,7 +75,7 @@ export function PinCodeLocker() {
   // The lock cannot be left by going back.
   useBackHandler(closeApp);
 
-  const { keypad, refusesInput, waiting, wait, rightWithoutCode } = useCodeCheck({
+  const { keypad, refusesInput, wait, rightWithoutCode } = useCodeCheck({
     savedCode: () => savedPinCode.current,
     onRightCode: openHomeAfresh,
     showSnackBar,
@@ -91,13 +92,7 @@ export function PinCodeLocker() {
       <AppTexts fontSize={15} textAlign="center" color="#000000">
         Enter your access code to continue
       </AppTexts>
-      {waiting ? (
-        <p className="pin-wait" role="status">
-          {waitMessage(wait.secondsLeft)}
-        </p>
-      ) : (
-        <SizedBox height={50} />
-      )}
+      <WrongCodeWaitLine secondsLeft={wait.secondsLeft} gap={50} />
       <AccessCodeKeypad state={keypad} disabled={refusesInput} />
       {fingerprintOn && codeKnown ? (
         <Suspense fallback={null}>

@@ -8,8 +8,6 @@ export interface CodeCheck {
   wait: WrongCodeWait;
   /** The keypad takes no digit: the count is not read yet, or a wait runs. */
   refusesInput: boolean;
-  /** A wait runs; its line shows in place of the gap above the keypad. */
-  waiting: boolean;
   /**
    * A confirmed fingerprint stands for the right code, but never during a wait: false then, and
    * nothing happens.
@@ -55,10 +53,5 @@ export function useCodeCheck(options: { savedCode: () => string; onRightCode: ()
     return true;
   }, [refusing, rightCode]);
 
-  return { keypad, wait, refusesInput, waiting, rightWithoutCode };
-}
-
-/** The line a running wait shows above the keypad. */
-export function waitMessage(secondsLeft: number): string {
-  return `Too many wrong codes. Try again in ${secondsLeft} s.`;
+  return { keypad, wait, refusesInput, rightWithoutCode };
 }
