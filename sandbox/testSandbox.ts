@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { LimitSettings } from "./limits";
@@ -17,8 +18,12 @@ export interface TestSandbox {
   dbFile: string;
   lines: string[];
   post(endpoint: string, fields: Fields): Promise<Answer>;
+  /** Posts from another loopback address (127.0.0.2 and up): the limits count it as another client. */
+  postFrom(peer: string, endpoint: string, fields: Fields): Promise<Answer>;
   postRaw(path: string, body: string, contentType?: string): Promise<Answer>;
   lastCode(email: string): Promise<string>;
+  /** A signed-up account of its own, with a fresh password. */
+  newAccount(balance?: string): Promise<{ userId: string; email: string; password: string }>;
   close(): Promise<void>;
 }
 
@@ -39,15 +44,44 @@ export async function startTestSandbox(options: { limits?: LimitSettings } = {})
     return { status: response.status, contentType: response.headers.get("content-type") ?? "", json: JSON.parse(text) as unknown };
   }
 
+  const formOf = (fields: Fields): string => {
+    const params = new URLSearchParams();
+    for (const [name, value] of fields) params.append(name, value);
+    return params.toString();
+  };
+
+  function postFrom(peer: string, endpoint: string, fields: Fields): Promise<Answer> {
+    const { hostname, port } = new URL(sandbox.origin);
+    const body = formOf(fields);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { hostname, port, path: `/api/${endpoint}`, method: "POST", localAddress: peer, headers: { "Content-Type": "application/x-www-form-urlencoded" } },
+        (res) => {
+          let text = "";
+          res.setEncoding("utf8");
+          res.on("data", (chunk: string) => (text += chunk));
+          res.on("end", () => resolve({ status: res.statusCode ?? 0, contentType: res.headers["content-type"] ?? "", json: JSON.parse(text) as unknown }));
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+
   return {
     origin: sandbox.origin,
     dbFile,
     lines,
     postRaw,
-    post(endpoint, fields) {
-      const params = new URLSearchParams();
-      for (const [name, value] of fields) params.append(name, value);
-      return postRaw(`/api/${endpoint}`, params.toString());
+    postFrom,
+    post: (endpoint, fields) => postRaw(`/api/${endpoint}`, formOf(fields)),
+    async newAccount(balance = "0") {
+      const response = await fetch(`${sandbox.origin}/__sandbox/users`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: formOf([["balance", balance], ["pinCode", "1234"]]),
+      });
+      return (await response.json()) as { userId: string; email: string; password: string };
     },
     async lastCode(email) {
       const response = await fetch(`${sandbox.origin}/__sandbox/outbox?email=${encodeURIComponent(email)}`);
