@@ -2,6 +2,7 @@ import { endpoint, type Endpoint, type Shape } from "../api";
 import { activeUser } from "../guards";
 import { accountKey, LimitMessages } from "../limits";
 import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
+import { refundAllOwedTo } from "../reversals";
 import { PICTURE_BODY_LIMIT, storePicture } from "../uploads";
 import { imageUrl } from "../users";
 
@@ -44,6 +45,7 @@ export const profileEndpoints: Endpoint[] = [
       if (!check.ok) return check.message;
       const { id, email } = check.user;
       db.transaction(() => {
+        refundAllOwedTo(db, id);
         db.prepare("DELETE FROM email_codes WHERE email = ?").run(email);
         db.prepare("DELETE FROM password_reset_grants WHERE email = ?").run(email);
         db.prepare("DELETE FROM users WHERE id = ?").run(id);
