@@ -3,7 +3,6 @@
 import Database from "better-sqlite3";
 import { scryptSync } from "node:crypto";
 import { statSync } from "node:fs";
-import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_OPEN_CHECKOUTS, MAX_RECENT_CHECKOUTS, RETIRE_CHECKOUTS_AFTER_MS } from "./checkoutRows";
 import { DEFAULT_LIMITS, type LimitSettings } from "./limits";
@@ -166,25 +165,7 @@ describe("code issuance", () => {
   });
 });
 
-/** A raw request, so that Host and Origin are exactly what a page or a rebinding attack would send. */
-function rawRequest(
-  method: "GET" | "POST",
-  path: string,
-  headers: Record<string, string>,
-  body = "",
-): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
-  const { hostname, port } = new URL(sandbox.origin);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method, headers, setHost: false }, (res) => {
-      let text = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => (text += chunk));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
-    });
-    req.on("error", reject);
-    req.end(body);
-  });
-}
+const rawRequest = (method: "GET" | "POST", path: string, headers: Record<string, string>, body = "") => sandbox.raw({ method, path, headers, body });
 const rawGet = (path: string, headers: Record<string, string>) => rawRequest("GET", path, headers);
 
 describe("who may read answers", () => {

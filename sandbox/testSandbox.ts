@@ -13,6 +13,21 @@ export interface Answer {
   json: unknown;
 }
 
+export interface RawRequest {
+  method: "GET" | "POST";
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** The loopback address to send from. */
+  from?: string;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
 export interface TestSandbox {
   origin: string;
   dbFile: string;
@@ -20,6 +35,8 @@ export interface TestSandbox {
   post(endpoint: string, fields: Fields): Promise<Answer>;
   /** Posts from another loopback address (127.0.0.2 and up): the limits count it as another client. */
   postFrom(peer: string, endpoint: string, fields: Fields): Promise<Answer>;
+  /** A request with exactly the headers given (Host too), as a page or a rebinding attack would send it. */
+  raw(options: RawRequest): Promise<RawAnswer>;
   postRaw(path: string, body: string, contentType?: string): Promise<Answer>;
   lastCode(email: string): Promise<string>;
   /** A signed-up account of its own, with a fresh password. */
@@ -50,22 +67,26 @@ export async function startTestSandbox(options: { limits?: LimitSettings } = {})
     return params.toString();
   };
 
-  function postFrom(peer: string, endpoint: string, fields: Fields): Promise<Answer> {
+  function raw(options: RawRequest): Promise<RawAnswer> {
     const { hostname, port } = new URL(sandbox.origin);
-    const body = formOf(fields);
+    const { method, path, headers = {}, body = "", from } = options;
     return new Promise((resolve, reject) => {
-      const req = request(
-        { hostname, port, path: `/api/${endpoint}`, method: "POST", localAddress: peer, headers: { "Content-Type": "application/x-www-form-urlencoded" } },
-        (res) => {
-          let text = "";
-          res.setEncoding("utf8");
-          res.on("data", (chunk: string) => (text += chunk));
-          res.on("end", () => resolve({ status: res.statusCode ?? 0, contentType: res.headers["content-type"] ?? "", json: JSON.parse(text) as unknown }));
-        },
-      );
+      // setHost off: a test's own Host header goes out exactly as written, or none at all.
+      const req = request({ hostname, port, path, method, headers, setHost: false, ...(from ? { localAddress: from } : {}) }, (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (text += chunk));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+      });
       req.on("error", reject);
       req.end(body);
     });
+  }
+
+  async function postFrom(peer: string, endpoint: string, fields: Fields): Promise<Answer> {
+    const headers = { Host: new URL(sandbox.origin).host, "Content-Type": "application/x-www-form-urlencoded" };
+    const answer = await raw({ method: "POST", path: `/api/${endpoint}`, headers, body: formOf(fields), from: peer });
+    return { status: answer.status, contentType: String(answer.headers["content-type"] ?? ""), json: JSON.parse(answer.body) as unknown };
   }
 
   return {
@@ -74,6 +95,7 @@ export async function startTestSandbox(options: { limits?: LimitSettings } = {})
     lines,
     postRaw,
     postFrom,
+    raw,
     post: (endpoint, fields) => postRaw(`/api/${endpoint}`, formOf(fields)),
     async newAccount(balance = "0") {
       const response = await fetch(`${sandbox.origin}/__sandbox/users`, {
