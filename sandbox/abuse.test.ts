@@ -12,12 +12,20 @@ const MINUTE = 60_000;
 type Account = { userId: string; email: string; password: string };
 const DEMO = { email: "demo@kelvaro.test", password: "Demo1234!" };
 
+/** Bounds small enough to reach in a few password checks (each one is a slow hash). */
+const small: LimitSettings = {
+  signIn: { account: { max: 2, windowMs: 15 * MINUTE }, address: { max: 4, windowMs: 15 * MINUTE } },
+  pinRecovery: { account: { max: 2, windowMs: 15 * MINUTE }, address: { max: 3, windowMs: 15 * MINUTE } },
+  codeIssue: { account: { max: 10, windowMs: 60 * MINUTE }, address: { max: 3, windowMs: 60 * MINUTE } },
+};
+
 let sandbox: TestSandbox;
+let tight: TestSandbox;
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  [sandbox, tight] = await Promise.all([startTestSandbox(), startTestSandbox({ limits: small })]);
 });
 afterAll(async () => {
-  await sandbox.close();
+  await Promise.all([sandbox.close(), tight.close()]);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -62,9 +70,9 @@ describe("password change", () => {
   it("old-password guesses count as wrong sign-ins: ten are checked, then the right one is refused there and at sign-in", async () => {
     const account = await sandbox.newAccount();
     const peer = "127.0.0.2";
-    const answers = await answersFrom(sandbox, peer, "changePassword.php", guesses(14).map((guess) => changePassword(account.userId, guess)));
+    const answers = await answersFrom(sandbox, peer, "changePassword.php", guesses(12).map((guess) => changePassword(account.userId, guess)));
     expect(answers.filter((a) => a === "Your old password is incorrect.")).toHaveLength(DEFAULT_LIMITS.signIn.account.max);
-    expect(answers.filter((a) => a === "Too many wrong passwords. Try again in 15 minutes.")).toHaveLength(4);
+    expect(answers.filter((a) => a === "Too many wrong passwords. Try again in 15 minutes.")).toHaveLength(2);
     expect(await answersFrom(sandbox, peer, "changePassword.php", [changePassword(account.userId, account.password)])).toEqual([
       "Too many wrong passwords. Try again in 15 minutes.",
     ]);
@@ -76,31 +84,20 @@ describe("password change", () => {
 
 describe("per-account limits count the account found, not the text sent", () => {
   it.each([
-    { endpoint: "forgotPinCode.php", peer: "127.0.0.3", max: DEFAULT_LIMITS.pinRecovery.account.max, fields: recoverPin, refused: "Too many wrong passwords. Try again in 15 minutes." },
-    { endpoint: "changePassword.php", peer: "127.0.0.4", max: DEFAULT_LIMITS.signIn.account.max, fields: changePassword, refused: "Too many wrong passwords. Try again in 15 minutes." },
-  ])("$endpoint: past the limit, zero-padded forms of the id are the same account", async ({ endpoint, peer, max, fields, refused }) => {
-    const account = await sandbox.newAccount();
-    await answersFrom(sandbox, peer, endpoint, guesses(max).map((guess) => fields(account.userId, guess)));
+    { endpoint: "forgotPinCode.php", peer: "127.0.0.3", max: small.pinRecovery.account.max, fields: recoverPin },
+    { endpoint: "changePassword.php", peer: "127.0.0.4", max: small.signIn.account.max, fields: changePassword },
+  ])("$endpoint: past the limit, zero-padded forms of the id are the same account", async ({ endpoint, peer, max, fields }) => {
+    const refused = "Too many wrong passwords. Try again in 15 minutes.";
+    const account = await tight.newAccount();
+    await answersFrom(tight, peer, endpoint, guesses(max).map((guess) => fields(account.userId, guess)));
     const padded = Array.from({ length: 9 }, (_, i) => `${"0".repeat(i + 1)}${account.userId}`);
-    const answers = await answersFrom(sandbox, peer, endpoint, padded.map((id) => fields(id, "Another-guess")));
+    const answers = await answersFrom(tight, peer, endpoint, padded.map((id) => fields(id, "Another-guess")));
     expect(answers).toEqual(Array(padded.length).fill(refused));
-    expect(await answersFrom(sandbox, peer, endpoint, [fields(`0${account.userId}`, account.password)])).toEqual([refused]);
+    expect(await answersFrom(tight, peer, endpoint, [fields(`0${account.userId}`, account.password)])).toEqual([refused]);
   }, 30_000);
 });
 
 describe("one address and many accounts", () => {
-  const small: LimitSettings = {
-    signIn: { account: { max: 10, windowMs: 15 * MINUTE }, address: { max: 4, windowMs: 15 * MINUTE } },
-    pinRecovery: { account: { max: 10, windowMs: 15 * MINUTE }, address: { max: 3, windowMs: 15 * MINUTE } },
-    codeIssue: { account: { max: 10, windowMs: 60 * MINUTE }, address: { max: 3, windowMs: 60 * MINUTE } },
-  };
-  let tight: TestSandbox;
-  beforeAll(async () => {
-    tight = await startTestSandbox({ limits: small });
-  });
-  afterAll(async () => {
-    await tight.close();
-  });
 
   it("wrong passwords for many accounts from one address are refused after the address's bound", async () => {
     const answers = await answersOf(tight, "signIn.php", ["a", "b", "c", "d", "e", "f"].map((n) => signIn(`${n}@kelvaro.test`, "x")));
