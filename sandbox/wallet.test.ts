@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { existsSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { runCli } from "./cli";
 import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
+
+// Sign-ups and sign-ins hash at the production scrypt cost: on a machine busy with other suites, seconds each.
+vi.setConfig({ testTimeout: 30_000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
