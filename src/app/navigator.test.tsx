@@ -138,10 +138,11 @@ describe('the rendered stack', () => {
 });
 
 describe('the route table', () => {
-  it('holds the 70 names, each "/" + a class name, once', () => {
+  it('holds the 70 names and the statement after them, each "/" + a class name, once', () => {
     const all = routeTable.map(([name]) => name);
-    expect(all).toHaveLength(70);
-    expect(new Set(all).size).toBe(70);
+    expect(all).toHaveLength(71);
+    expect(new Set(all).size).toBe(71);
+    expect(all.at(-1)).toBe('/StatementPage');
     for (const name of all) expect(name).toMatch(/^\/[A-Z][A-Za-z]+$/);
   });
 
