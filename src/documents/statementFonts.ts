@@ -1,11 +1,12 @@
 // The statement's font: Inter, shipped with the app (SIL Open Font License), in the web font's
-// subsets. Latin Extended holds "₦"; Vietnamese holds the dotted vowels of Yoruba names.
-import latin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
-import latinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2?url';
-import vietnamese400 from '@fontsource/inter/files/inter-vietnamese-400-normal.woff2?url';
-import latin700 from '@fontsource/inter/files/inter-latin-700-normal.woff2?url';
-import latinExt700 from '@fontsource/inter/files/inter-latin-ext-700-normal.woff2?url';
-import vietnamese700 from '@fontsource/inter/files/inter-vietnamese-700-normal.woff2?url';
+// subsets. Latin Extended holds "₦"; Vietnamese holds the dotted vowels of Yoruba names. WOFF,
+// not WOFF2: the PDF library's font engine cannot cut subsets out of WOFF2 files.
+import latin400 from '@fontsource/inter/files/inter-latin-400-normal.woff?url';
+import latinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff?url';
+import vietnamese400 from '@fontsource/inter/files/inter-vietnamese-400-normal.woff?url';
+import latin700 from '@fontsource/inter/files/inter-latin-700-normal.woff?url';
+import latinExt700 from '@fontsource/inter/files/inter-latin-ext-700-normal.woff?url';
+import vietnamese700 from '@fontsource/inter/files/inter-vietnamese-700-normal.woff?url';
 import type { StatementFonts } from './statementPdf';
 
 /** Where the built app serves each subset, in lookup order. */
