@@ -1,5 +1,20 @@
 import fontkit, { type Font } from '@pdf-lib/fontkit';
-import type { Color, PDFDocument, PDFFont, PDFPage } from 'pdf-lib';
+import {
+  beginText,
+  endText,
+  moveText,
+  PDFHexString,
+  popGraphicsState,
+  pushGraphicsState,
+  setFillingColor,
+  setFontAndSize,
+  showText,
+  type Color,
+  type PDFDocument,
+  type PDFFont,
+  type PDFName,
+  type PDFPage,
+} from 'pdf-lib';
 
 interface ChainFont {
   pdf: PDFFont;
@@ -13,6 +28,9 @@ interface ChainFont {
  */
 export class FontChain {
   private readonly widths = new Map<number, { font: number; width: number }>();
+  /** Each character's glyph code, encoded once: the library's own per-text shaping is far too slow for long tables. */
+  private readonly codes = new Map<number, string>();
+  private readonly fontKeys = new WeakMap<PDFPage, Map<number, PDFName>>();
 
   private constructor(private readonly fonts: ChainFont[]) {}
 
@@ -45,26 +63,45 @@ export class FontChain {
     return width * size;
   }
 
-  /** Draws a text from its left end at baseline y, one run per font. */
-  draw(page: PDFPage, text: string, x: number, y: number, size: number, color: Color): void {
-    let run = '';
-    let runFont = -1;
-    let at = x;
-    const flush = () => {
-      if (run === '') return;
-      const font = (this.fonts[runFont] as ChainFont).pdf;
-      page.drawText(run, { x: at, y, size, font, color });
-      at += this.width(run, size);
-      run = '';
-    };
-    for (const char of text) {
-      const { font } = this.glyph(char.codePointAt(0) ?? 32);
-      if (font !== runFont) {
-        flush();
-        runFont = font;
-      }
-      run += char;
+  /** The glyph code of a character in the hex form of the font's text; encoding it also puts the glyph in the subset. */
+  private code(codePoint: number, font: number): string {
+    let hex = this.codes.get(codePoint);
+    if (hex === undefined) {
+      hex = (this.fonts[font] as ChainFont).pdf.encodeText(String.fromCodePoint(codePoint)).asString();
+      this.codes.set(codePoint, hex);
     }
-    flush();
+    return hex;
+  }
+
+  private fontKey(page: PDFPage, font: number): PDFName {
+    let keys = this.fontKeys.get(page);
+    if (!keys) this.fontKeys.set(page, (keys = new Map()));
+    let key = keys.get(font);
+    if (!key) {
+      const { name, ref } = (this.fonts[font] as ChainFont).pdf;
+      key = page.node.newFontDictionary(name, ref);
+      keys.set(font, key);
+    }
+    return key;
+  }
+
+  /**
+   * Draws a text from its left end at baseline y, one run per font. Glyphs are placed by their
+   * advances (no kerning or ligatures), which is what width() measures.
+   */
+  draw(page: PDFPage, text: string, x: number, y: number, size: number, color: Color): void {
+    const runs: Array<{ font: number; hex: string }> = [];
+    for (const char of text) {
+      const codePoint = char.codePointAt(0) ?? 32;
+      const { font } = this.glyph(codePoint);
+      const last = runs.at(-1);
+      if (last && last.font === font) last.hex += this.code(codePoint, font);
+      else runs.push({ font, hex: this.code(codePoint, font) });
+    }
+    if (runs.length === 0) return;
+    // One text object: each run continues where the one before it ended.
+    page.pushOperators(pushGraphicsState(), setFillingColor(color), beginText(), moveText(x, y));
+    for (const run of runs) page.pushOperators(setFontAndSize(this.fontKey(page, run.font), size), showText(PDFHexString.of(run.hex)));
+    page.pushOperators(endText(), popGraphicsState());
   }
 }

@@ -40,7 +40,7 @@ const COLUMNS: readonly Column[] = [
 ];
 
 /** How many rows are laid out between turns given back to the screen. */
-export const PDF_ROW_STEP = 100;
+export const PDF_ROW_STEP = 25;
 
 interface Fonts {
   regular: FontChain;
@@ -179,5 +179,5 @@ export async function statementPdf(statement: Statement, fontFiles: StatementFon
   }
   writer.pageNumbers();
   await pause();
-  return doc.save({ objectsPerTick: 20 });
+  return doc.save({ objectsPerTick: 5 });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHome, resetSharedState, top, transaction } from '../home/testKit';
 import type { AppHarness } from '../../test/appHarness';
+import type { Responder } from '../../test/fakeServer';
 import { RECEIPT_FAILED_MESSAGE } from './TransactionDetailPage';
 import { EMPTY_PERIOD_MESSAGE, END_BEFORE_START_MESSAGE } from './StatementPage';
 
@@ -21,7 +22,7 @@ const records = [
   transaction(5, { purpose: 'cable', amount: '7,000', date: '2026-11-30 23:59:59' }),
 ];
 
-async function openStatement(answer: object = { json: records }): Promise<AppHarness> {
+async function openStatement(answer: Responder = { json: records }): Promise<AppHarness> {
   const app = await renderHome(undefined, (a) => void a.server.always('fetchTransaction.php', answer));
   fireEvent.click(top().getByRole('button', { name: 'Transaction' }));
   await app.settle();
