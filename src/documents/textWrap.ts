@@ -16,7 +16,6 @@ export function wrapText(text: string, maxWidth: number, measure: MeasureText): 
         continue;
       }
       if (line !== '') lines.push(line);
-      line = '';
       // A word wider than the line is cut where it must be.
       let rest = word;
       while (measure(rest) > maxWidth) {
