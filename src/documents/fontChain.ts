@@ -34,14 +34,34 @@ export class FontChain {
 
   private constructor(private readonly fonts: ChainFont[]) {}
 
-  /** Embeds each subset (only the glyphs used end up in the file). */
-  static async embed(doc: PDFDocument, subsets: readonly Uint8Array[]): Promise<FontChain> {
+  /**
+   * Embeds each subset (only the glyphs used end up in the file), one font per turn of the
+   * event loop: reading a font is long work.
+   */
+  static async embed(doc: PDFDocument, subsets: readonly Uint8Array[], pause: () => Promise<void>): Promise<FontChain> {
     if (subsets.length === 0) throw new Error('A font chain needs at least one font');
     doc.registerFontkit(fontkit);
-    const fonts = await Promise.all(
-      subsets.map(async (bytes) => ({ pdf: await doc.embedFont(bytes, { subset: true }), glyphs: fontkit.create(bytes) })),
-    );
+    const fonts: ChainFont[] = [];
+    for (const bytes of subsets) {
+      const pdf = await doc.embedFont(bytes, { subset: true });
+      await pause();
+      // The first text a font encodes reads its layout tables: done here, in a turn of its own.
+      pdf.encodeText(' ');
+      fonts.push({ pdf, glyphs: fontkit.create(bytes) });
+      await pause();
+    }
     return new FontChain(fonts);
+  }
+
+  /**
+   * Writes the subsets into the file, one per turn, once every text is drawn; saving the
+   * document would otherwise cut them all in one long task.
+   */
+  async finish(pause: () => Promise<void>): Promise<void> {
+    for (const font of this.fonts) {
+      await font.pdf.embed();
+      await pause();
+    }
   }
 
   /** Which font draws a character and its advance at size 1; characters none has take the first font's blank. */

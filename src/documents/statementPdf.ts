@@ -167,7 +167,7 @@ export async function statementPdf(statement: Statement, fontFiles: StatementFon
   const doc = await PDFDocument.create();
   doc.setTitle(`Kelvaro statement ${longDay(statement.period.from)} to ${longDay(statement.period.to)}`);
   doc.setCreator('Kelvaro');
-  const fonts = { regular: await FontChain.embed(doc, fontFiles.regular), bold: await FontChain.embed(doc, fontFiles.bold) };
+  const fonts = { regular: await FontChain.embed(doc, fontFiles.regular, pause), bold: await FontChain.embed(doc, fontFiles.bold, pause) };
   const writer = new StatementWriter(doc, fonts);
   writer.newPage();
   writer.header(statement);
@@ -179,5 +179,7 @@ export async function statementPdf(statement: Statement, fontFiles: StatementFon
   }
   writer.pageNumbers();
   await pause();
+  await fonts.regular.finish(pause);
+  await fonts.bold.finish(pause);
   return doc.save({ objectsPerTick: 5 });
 }
