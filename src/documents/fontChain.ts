@@ -16,6 +16,16 @@ import {
   type PDFPage,
 } from 'pdf-lib';
 
+interface GlyphInfo {
+  font: number;
+  /** Advance at size 1; 0 for a combining mark, which sits on the character before it. */
+  width: number;
+  /** For a combining mark: the middle of its outline from its origin, at size 1. */
+  markCentre: number | null;
+}
+
+const COMBINING_MARK = /^\p{Mn}$/u;
+
 interface ChainFont {
   pdf: PDFFont;
   glyphs: Font;
@@ -27,7 +37,7 @@ interface ChainFont {
  * has it, so one text may run through several embedded fonts.
  */
 export class FontChain {
-  private readonly widths = new Map<number, { font: number; width: number }>();
+  private readonly widths = new Map<number, GlyphInfo>();
   /** Each character's glyph code, encoded once: the library's own per-text shaping is far too slow for long tables. */
   private readonly codes = new Map<number, string>();
   private readonly fontKeys = new WeakMap<PDFPage, Map<number, PDFName>>();
@@ -64,13 +74,17 @@ export class FontChain {
     }
   }
 
-  /** Which font draws a character and its advance at size 1; characters none has take the first font's blank. */
-  private glyph(codePoint: number): { font: number; width: number } {
+  /** Which font draws a character and how it is placed; characters none has take the first font's blank. */
+  private glyph(codePoint: number): GlyphInfo {
     let known = this.widths.get(codePoint);
     if (!known) {
       const index = Math.max(0, this.fonts.findIndex((f) => f.glyphs.hasGlyphForCodePoint(codePoint)));
       const { glyphs } = this.fonts[index] as ChainFont;
-      known = { font: index, width: glyphs.glyphForCodePoint(codePoint).advanceWidth / glyphs.unitsPerEm };
+      const glyph = glyphs.glyphForCodePoint(codePoint);
+      const em = glyphs.unitsPerEm;
+      known = COMBINING_MARK.test(String.fromCodePoint(codePoint))
+        ? { font: index, width: 0, markCentre: (glyph.bbox.minX + glyph.bbox.maxX) / 2 / em }
+        : { font: index, width: glyph.advanceWidth / em, markCentre: null };
       this.widths.set(codePoint, known);
     }
     return known;
@@ -107,21 +121,41 @@ export class FontChain {
 
   /**
    * Draws a text from its left end at baseline y, one run per font. Glyphs are placed by their
-   * advances (no kerning or ligatures), which is what width() measures.
+   * advances (no kerning or ligatures), which is what width() measures; a combining mark (the
+   * tone marks of Yoruba names) is centred over the character before it.
    */
   draw(page: PDFPage, text: string, x: number, y: number, size: number, color: Color): void {
-    const runs: Array<{ font: number; hex: string }> = [];
+    const runs: Array<{ font: number; hex: string; x: number }> = [];
+    let at = x;
+    let lastAdvance = 0;
+    let joinable = false;
     for (const char of text) {
       const codePoint = char.codePointAt(0) ?? 32;
-      const { font } = this.glyph(codePoint);
+      const glyph = this.glyph(codePoint);
+      const hex = this.code(codePoint, glyph.font);
+      if (glyph.markCentre !== null) {
+        runs.push({ font: glyph.font, hex, x: at - (lastAdvance * size) / 2 - glyph.markCentre * size });
+        joinable = false;
+        continue;
+      }
       const last = runs.at(-1);
-      if (last && last.font === font) last.hex += this.code(codePoint, font);
-      else runs.push({ font, hex: this.code(codePoint, font) });
+      if (joinable && last && last.font === glyph.font) last.hex += hex;
+      else runs.push({ font: glyph.font, hex, x: at });
+      joinable = true;
+      lastAdvance = glyph.width;
+      at += glyph.width * size;
     }
-    if (runs.length === 0) return;
-    // One text object: each run continues where the one before it ended.
-    page.pushOperators(pushGraphicsState(), setFillingColor(color), beginText(), moveText(x, y));
-    for (const run of runs) page.pushOperators(setFontAndSize(this.fontKey(page, run.font), size), showText(PDFHexString.of(run.hex)));
-    page.pushOperators(endText(), popGraphicsState());
+    for (const run of runs) {
+      page.pushOperators(
+        pushGraphicsState(),
+        setFillingColor(color),
+        beginText(),
+        setFontAndSize(this.fontKey(page, run.font), size),
+        moveText(run.x, y),
+        showText(PDFHexString.of(run.hex)),
+        endText(),
+        popGraphicsState(),
+      );
+    }
   }
 }
