@@ -14,10 +14,16 @@ const PAYMENTS = [
   { amount: '200.50', description: '=SUM(A1) "quoted" for Fúnmiláyọ̀', phone: '08051234567' },
 ];
 
-/** A journey user with two airtime payments of its own, made through the API. */
-async function userWithPayments(origin: string): Promise<JourneyUser> {
+const LONG_PAYMENT = {
+  amount: '100',
+  description: 'Airtime for Adébáyọ̀ at the shop on 12 Adeola Odeku Street, Victoria Island, Lagos, refunded by the office every month-end',
+  phone: '08061234567',
+};
+
+/** A journey user with airtime payments of its own, made through the API. */
+async function userWithPayments(origin: string, payments = PAYMENTS): Promise<JourneyUser> {
   const user = await createJourneyUser(origin, '10000');
-  for (const payment of PAYMENTS) {
+  for (const payment of payments) {
     const body = new URLSearchParams([
       ['airtime', 'yes'],
       ['phoneNumber', payment.phone],
@@ -49,11 +55,13 @@ const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.rea
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`"Share receipt" gives a 1080 px PNG of the transaction (${theme})`, async ({ page, origin, openApp, shot }) => {
-    const user = await userWithPayments(origin);
+    const user = await userWithPayments(origin, [...PAYMENTS, LONG_PAYMENT]);
     await openApp({ theme, clock: true });
     await logInAs(page, user);
     await openTransactionTab(page);
-    await topScreen(page).getByText('Airtime for Mama, Lagos line').click();
+    await shot('transaction-tab-statement-action', theme);
+    // The list shows the first 30 characters of a description.
+    await topScreen(page).getByText(LONG_PAYMENT.description.slice(0, 30)).click();
     const detail = onTop(page, '/TransactionDetailPage');
     const button = detail.getByRole('button', { name: 'Share receipt' });
     // The details card can be taller than the screen: the button is reached by scrolling, as a person would.
