@@ -1,6 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { blobToBase64 } from './imagePicker';
-
 export interface FilesystemAdapter {
   /** Writes the bytes to a file of the app's cache and answers its file:// URI. */
   writeCacheFile(path: string, bytes: Uint8Array): Promise<string>;
@@ -10,27 +7,31 @@ export interface FilesystemAdapter {
   deleteCacheFolder(path: string): Promise<void>;
 }
 
-/** The app's own cache on Android (context.getCacheDir()), which the FileProvider serves. */
-export class CapacitorFilesystem implements FilesystemAdapter {
+/** The real cache, fetched on its first use so the start of the app does not carry the plugin. */
+export class LazyFilesystem implements FilesystemAdapter {
+  private real: Promise<FilesystemAdapter> | undefined;
+
+  private load(): Promise<FilesystemAdapter> {
+    this.real ??= import('./filesystemNative').then(
+      ({ CapacitorFilesystem }) => new CapacitorFilesystem(),
+      (error: unknown) => {
+        this.real = undefined;
+        throw error;
+      },
+    );
+    return this.real;
+  }
+
   async writeCacheFile(path: string, bytes: Uint8Array): Promise<string> {
-    const { uri } = await Filesystem.writeFile({ path, data: await blobToBase64(new Blob([bytes as Uint8Array<ArrayBuffer>])), directory: Directory.Cache, recursive: true });
-    return uri;
+    return (await this.load()).writeCacheFile(path, bytes);
   }
 
   async deleteCacheFile(path: string): Promise<void> {
-    try {
-      await Filesystem.deleteFile({ path, directory: Directory.Cache });
-    } catch {
-      // Gone already (removed at the last start, say): nothing left to do.
-    }
+    return (await this.load()).deleteCacheFile(path);
   }
 
   async deleteCacheFolder(path: string): Promise<void> {
-    try {
-      await Filesystem.rmdir({ path, directory: Directory.Cache, recursive: true });
-    } catch {
-      // No folder: nothing was left behind.
-    }
+    return (await this.load()).deleteCacheFolder(path);
   }
 }
 

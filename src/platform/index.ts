@@ -4,7 +4,7 @@ import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, Nat
 import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserFileExport, CacheShareExport, type FileExportAdapter } from './fileExport';
-import { CapacitorFilesystem, FakeFilesystem, type FilesystemAdapter } from './filesystem';
+import { FakeFilesystem, LazyFilesystem } from './filesystem';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -38,7 +38,6 @@ export interface Platform {
   http: HttpAdapter;
   cardPayment: CardPaymentAdapter;
   datePicker: DatePickerAdapter;
-  filesystem: FilesystemAdapter;
   fileExport: FileExportAdapter;
 }
 
@@ -58,13 +57,13 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   cardPayment: FakeCardPayment;
   datePicker: FakeDatePicker;
+  /** The cache behind the fake platform's way out (Android's). */
   filesystem: FakeFilesystem;
 }
 
 function createRealPlatform(): Platform {
   const native = isNativeApp();
   const share = native ? new CapacitorShare() : new BrowserShare();
-  const filesystem = new CapacitorFilesystem();
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: native ? new KeystoreSecureStorage() : new BrowserSecureStorage(),
@@ -83,8 +82,7 @@ function createRealPlatform(): Platform {
     http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
-    filesystem,
-    fileExport: native ? new CacheShareExport(filesystem, share) : new BrowserFileExport(share),
+    fileExport: native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share),
   };
 }
 
