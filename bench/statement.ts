@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { startServedApp } from '../sandbox/servedApp';
-import { launchChromium } from './browser';
+import { withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
 import { logIn, seedTransactions } from './transactionList';
 
@@ -47,14 +43,11 @@ async function makeOne(page: Page, format: 'PDF' | 'CSV'): Promise<{ ms: number;
 
 /** Making a statement of 2,000 records at 4x CPU slow-down, from tap to file; printed, never asserted. */
 export async function benchStatement(): Promise<Figures> {
-  const workDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-statement-'));
-  const served = await startServedApp({ workDir, prepareDb: seedTransactions });
-  const browser = await launchChromium();
-  try {
+  return withServedApp('statement', seedTransactions, async (browser, origin) => {
     const context = await browser.newContext({ viewport: { width: 428, height: 926 }, acceptDownloads: true });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (target) => target;');
-    await logIn(page, served.origin);
+    await logIn(page, origin);
     await openStatement(page);
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
     const figures: Figures = [];
@@ -67,11 +60,7 @@ export async function benchStatement(): Promise<Figures> {
     }
     await context.close();
     return figures;
-  } finally {
-    await browser.close();
-    await served.close();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
