@@ -86,9 +86,9 @@ function StatementForm({ records }: { records: TransactionRecord[] }) {
   const button = useLoadingButton();
   const { showSnackBar } = useShowSnackBar();
 
-  const range = period === 'custom' ? custom : recentPeriod(period, today);
+  const range = useMemo(() => (period === 'custom' ? custom : recentPeriod(period, today)), [period, custom, today]);
   const reversed = compareDays(range.to, range.from) < 0;
-  const inPeriod = useMemo(() => (reversed ? [] : recordsInPeriod(records, range.from, range.to)), [records, range.from, range.to, reversed]);
+  const inPeriod = useMemo(() => (reversed ? [] : recordsInPeriod(records, range.from, range.to)), [records, range, reversed]);
   const totals = useMemo(() => totalsOf(inPeriod), [inPeriod]);
 
   const pick = async (end: keyof DayRange) => {
