@@ -5,6 +5,7 @@ import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
 import { benchPurchaseThroughput } from './purchaseThroughput';
+import { benchStatement } from './statement';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
 import { benchTransactionList } from './transactionList';
 
@@ -31,4 +32,4 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchPurchaseThroughput())]);
+printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchStatement()), ...(await benchPurchaseThroughput())]);

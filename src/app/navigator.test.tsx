@@ -138,11 +138,11 @@ describe('the rendered stack', () => {
 });
 
 describe('the route table', () => {
-  it('holds the 71 names, each "/" + a class name, once, the security screen last', () => {
+  it('holds the 70 names, then the statement and the security screens, each "/" + a class name, once', () => {
     const all = routeTable.map(([name]) => name);
-    expect(all).toHaveLength(71);
-    expect(new Set(all).size).toBe(71);
-    expect(all.at(-1)).toBe('/SecurityPage');
+    expect(all).toHaveLength(72);
+    expect(new Set(all).size).toBe(72);
+    expect(all.slice(-2)).toEqual(['/StatementPage', '/SecurityPage']);
     for (const name of all) expect(name).toMatch(/^\/[A-Z][A-Za-z]+$/);
   });
 

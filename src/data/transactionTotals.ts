@@ -37,3 +37,10 @@ export function totalsOf(records: readonly Pick<TransactionRecord, 'purpose' | '
   }
   return { count: records.length, moneyIn, moneyOut, outByPurpose };
 }
+
+/** A record's amount in kobo with its sign: a top-up adds, every other kind takes; null when it is not money. */
+export function signedKobo(record: Pick<TransactionRecord, 'purpose' | 'amount'>): bigint | null {
+  const kobo = parseKobo(record.amount);
+  if (kobo === null) return null;
+  return record.purpose === MONEY_IN_PURPOSE ? kobo : -kobo;
+}

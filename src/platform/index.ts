@@ -4,6 +4,8 @@ import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clip
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
 import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
+import { BrowserFileExport, CacheShareExport, type FileExportAdapter } from './fileExport';
+import { FakeFilesystem, LazyFilesystem } from './filesystem';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -38,6 +40,7 @@ export interface Platform {
   cardPayment: CardPaymentAdapter;
   datePicker: DatePickerAdapter;
   biometrics: BiometricsAdapter;
+  fileExport: FileExportAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -57,10 +60,13 @@ export interface FakePlatform extends Platform {
   cardPayment: FakeCardPayment;
   datePicker: FakeDatePicker;
   biometrics: FakeBiometrics;
+  /** The cache behind the fake platform's way out (Android's). */
+  filesystem: FakeFilesystem;
 }
 
 function createRealPlatform(): Platform {
   const native = isNativeApp();
+  const share = native ? new CapacitorShare() : new BrowserShare();
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: native ? new KeystoreSecureStorage() : new BrowserSecureStorage(),
@@ -69,7 +75,7 @@ function createRealPlatform(): Platform {
     orientation: native ? new NativeOrientation() : new BrowserOrientation(),
     network: native ? new NativeNetwork() : new BrowserNetwork(),
     clipboard: new CapacitorClipboard(),
-    share: native ? new CapacitorShare() : new BrowserShare(),
+    share,
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
@@ -80,6 +86,7 @@ function createRealPlatform(): Platform {
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
     biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),
+    fileExport: native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share),
   };
 }
 
@@ -97,6 +104,8 @@ export function setPlatform(p: Platform): void {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const share = new FakeShare();
+  const filesystem = new FakeFilesystem();
   return {
     preferences: new FakePreferences(),
     secureStorage: new FakeSecureStorage(),
@@ -105,7 +114,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     network: new FakeNetwork(),
     clipboard: new FakeClipboard(),
-    share: new FakeShare(),
+    share,
     urlLauncher: new FakeUrlLauncher(),
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
@@ -115,6 +124,9 @@ export function createFakePlatform(): FakePlatform {
     cardPayment: new FakeCardPayment(),
     datePicker: new FakeDatePicker(),
     biometrics: new FakeBiometrics(),
+    filesystem,
+    // The Android way out, against the fakes: what leaves is in share.sharedFiles.
+    fileExport: new CacheShareExport(filesystem, share),
   };
 }
 
@@ -138,7 +150,9 @@ export type {
 export type { OrientationAdapter } from './orientation';
 export type { PreferencesAdapter } from './preferences';
 export type { SecureStorageAdapter } from './secureStorage';
-export type { ShareAdapter, ShareOutcome } from './share';
+export type { ShareAdapter, ShareFileOutcome, ShareFileRequest, ShareOutcome, SharedFileRecord } from './share';
+export type { FileExportAdapter, FileExportOutcome, OutgoingFile } from './fileExport';
+export type { FilesystemAdapter } from './filesystem';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
@@ -147,6 +161,7 @@ export {
   FakeClipboard,
   FakeContactPicker,
   FakeDatePicker,
+  FakeFilesystem,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,

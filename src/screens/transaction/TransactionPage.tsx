@@ -5,6 +5,7 @@ import { fetchTransactions, type TransactionRecord } from '../../api/transaction
 import { openHomeAfresh } from '../../app/navigation';
 import { AppBar, Divider, EmptyListMessage, FetchedListView, SizedBox, u, useFetchedList } from '../../ui';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
+import { StatementAction } from './StatementAction';
 import { TransactionsCommon } from './TransactionsCommon';
 
 /** An item (80) with its 3 below and the 16 gap to the next, in design units. */
@@ -21,7 +22,7 @@ export function TransactionPage() {
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain', onRecords });
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
-      <AppBar title="All Transactions" onBack={openHomeAfresh} />
+      <AppBar title="All Transactions" onBack={openHomeAfresh} actions={<StatementAction />} />
       <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}>
         {(records) => (
           <>
