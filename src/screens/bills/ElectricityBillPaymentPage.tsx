@@ -131,8 +131,7 @@ export function ElectricityBillPaymentPage() {
         onContinue={onContinue}
         beforeContinue={meterTypeChoice}
       >
-        <FieldLabel>Amount</FieldLabel>
-        <AmountField controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
+        <AmountField label="Amount" controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
         <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
         <DescriptionField controller={description} form={form} />
         <PaymentCheckNotice purchase={purchase} />

@@ -62,7 +62,8 @@ export function OnBoardingPage() {
   return (
     <main className="screen onboarding" style={{ background: AppTheme.getScaffoldColor() }}>
       <NullAppBar statusBarColor="transparent" />
-      <div className="onboarding-pager" ref={pager} onScroll={onScroll} aria-roledescription="carousel">
+      {/* Focusable, so a keyboard can scroll the slides with its arrow keys as a finger swipes them. */}
+      <div className="onboarding-pager" ref={pager} onScroll={onScroll} role="region" aria-roledescription="carousel" aria-label="Introduction" tabIndex={0}>
         {onBoardingData.map((slide, i) => (
           <section key={slide.image} className="onboarding-slide" aria-roledescription="slide" aria-label={`${i + 1} of ${SLIDE_COUNT}`} aria-hidden={i !== index}>
             <ImagesOfApp path={slide.image} fit="cover" width="100%" height="100%" className="onboarding-image" />
