@@ -86,9 +86,10 @@ export function AppTextFieldScreen({
 }: AppTextFieldProps) {
   const text = useTextValue(controller);
   const hasText = text.length > 0;
-  const error = useFormField(form, validator ? () => validator(controller.text) ?? null : undefined);
-  const errorId = useId();
   const textareaRef = useRef<HTMLTextAreaElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const error = useFormField(form, validator ? () => validator(controller.text) ?? null : undefined, () => textareaRef.current ?? inputRef.current);
+  const errorId = useId();
 
   debugLog('value===' + String(hasText));
 
@@ -153,7 +154,7 @@ export function AppTextFieldScreen({
         {multiline ? (
           <textarea {...common} ref={textareaRef} rows={1} style={lineLimit} />
         ) : (
-          <input {...common} type={obscureText ? 'password' : keyboard.type} />
+          <input {...common} ref={inputRef} type={obscureText ? 'password' : keyboard.type} />
         )}
         {hasText && suffixIcon ? <span className="kv-field__suffix">{suffixIcon}</span> : null}
       </div>

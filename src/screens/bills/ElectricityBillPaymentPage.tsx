@@ -121,7 +121,7 @@ export function ElectricityBillPaymentPage() {
 
   return (
     <BillScreen name="ElectricityBillPaymentPage" title="Electricity Bill" onBack={jumpOutFromScreen}>
-      <OperatorDropdown label="Operator" options={distributionCompanies} value={selectedOperator} error={operatorError} onSelect={selectOperator} />
+      <OperatorDropdown label="Operator" options={distributionCompanies} value={selectedOperator} error={operatorError} onSelect={selectOperator} form={form} />
       <VerificationGateView
         gate={gate}
         form={form}

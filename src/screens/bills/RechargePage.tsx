@@ -76,7 +76,7 @@ export function RechargePage() {
         />
       }
     >
-      <OperatorDropdown label="Operator" options={operatorList} value={selectedOperator} error={operatorError} onSelect={selectOperator} />
+      <OperatorDropdown label="Operator" options={operatorList} value={selectedOperator} error={operatorError} onSelect={selectOperator} form={form} />
       <SavedBillButtons bills={bills} />
       <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
       <AmountField label="Airtime Amount" controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { getPlatform } from '../../../platform';
 import {
   AppTextFieldScreen,
@@ -6,6 +6,7 @@ import {
   ImagesOfApp,
   amountInputRules,
   u,
+  useFormFocusCheck,
   useIsDark,
   type FormHandle,
   type TextController,
@@ -117,20 +118,33 @@ export interface OperatorDropdownProps {
   error: string;
   /** Called only for a real operator; choosing "Select" keeps the earlier one. */
   onSelect: (value: string) => void;
+  /** The form of the fields below: with no operator chosen, its validation focuses the drop-down first. */
+  form?: FormHandle;
 }
 
-export function OperatorDropdown({ label, options, value, error, onSelect }: OperatorDropdownProps) {
+export function OperatorDropdown({ label, options, value, error, onSelect, form }: OperatorDropdownProps) {
+  const select = useRef<HTMLSelectElement>(null);
+  const errorId = useId();
+  useFormFocusCheck(form, () => value === NO_OPERATOR, () => select.current);
   return (
     <>
       <FieldLabel>{label}</FieldLabel>
-      <select className="bill-select" aria-label={label} value={value} onChange={(event) => event.target.value !== NO_OPERATOR && onSelect(event.target.value)}>
+      <select
+        ref={select}
+        className="bill-select"
+        aria-label={label}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+        value={value}
+        onChange={(event) => event.target.value !== NO_OPERATOR && onSelect(event.target.value)}
+      >
         {options.map((option) => (
           <option key={option.value} value={option.value}>
             {option.name}
           </option>
         ))}
       </select>
-      <div className="bill-operator-error" role={error ? 'alert' : undefined}>
+      <div className="bill-operator-error" id={errorId} role={error ? 'alert' : undefined}>
         {error}
       </div>
     </>
