@@ -228,6 +228,55 @@ const OPEN_STATES: OpenState[] = [
   },
 ];
 
+/** Screens whose every tab stop must show a focus ring of 3:1 or more against what is behind it. */
+const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage'];
+const TAB_STOPS_CHECKED = 25;
+
+interface FocusStop {
+  name: string;
+  ring: string | null;
+  behind: string;
+}
+
+/** What the keyboard focus shows now: the ring of the element or of the box around it (a field's). */
+async function focusStop(page: Page): Promise<FocusStop | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return null;
+    const name = (active.getAttribute('aria-label') ?? active.textContent ?? '').trim().slice(0, 40) || active.tagName;
+    let ringOwner: HTMLElement | null = null;
+    for (let node: HTMLElement | null = active, depth = 0; node && depth < 4; node = node.parentElement, depth += 1) {
+      const style = getComputedStyle(node);
+      if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1) {
+        ringOwner = node;
+        break;
+      }
+    }
+    if (!ringOwner) return { name, ring: null, behind: '' };
+    // An inset ring is drawn on the element itself; an outset one on what surrounds it.
+    let behind = 'rgb(255, 255, 255)';
+    const start = parseFloat(getComputedStyle(ringOwner).outlineOffset) < 0 ? ringOwner : ringOwner.parentElement;
+    for (let node: HTMLElement | null = start; node; node = node.parentElement) {
+      const background = getComputedStyle(node).backgroundColor;
+      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') {
+        behind = background;
+        break;
+      }
+    }
+    return { name, ring: getComputedStyle(ringOwner).outlineColor, behind };
+  });
+}
+
+function contrastOf(a: string, b: string): number {
+  const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, bl = 0] = channels(colour).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (high + 0.05) / (low + 0.05);
+}
+
 const themes: Theme[] = ['light', 'dark'];
 /** The routes are shared out over this many tests per theme, so the workers scan them side by side. */
 const ROUTE_SHARES = 4;
@@ -273,4 +322,25 @@ for (const theme of themes) {
       expectNoFailing(findings);
     });
   }
+
+  test(`every tab stop shows a focus ring of 3:1 or more (${theme})`, async ({ page, origin, openApp }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, origin, openApp, theme);
+    const weak: string[] = [];
+    let stops = 0;
+    for (const route of FOCUS_RING_ROUTES) {
+      await openAlone(page, route);
+      await settled(page);
+      for (let i = 0; i < TAB_STOPS_CHECKED; i += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await focusStop(page);
+        if (!stop) continue;
+        stops += 1;
+        const ratio = stop.ring ? contrastOf(stop.ring, stop.behind) : 0;
+        if (ratio < 3) weak.push(`${route} "${stop.name}": ${stop.ring ?? 'no ring'} on ${stop.behind} (${ratio.toFixed(2)}:1)`);
+      }
+    }
+    expect(stops).toBeGreaterThan(FOCUS_RING_ROUTES.length * 3);
+    expect(weak).toEqual([]);
+  });
 }
