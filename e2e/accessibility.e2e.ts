@@ -70,6 +70,32 @@ async function scan(page: Page, where: string): Promise<Finding[]> {
   );
 }
 
+/**
+ * Where the order a screen reader walks (the document order of what it can reach) leaves the order
+ * the eye reads (rows top to bottom, left to right in a row): each step that goes back up a row.
+ */
+async function readingOrderBreaks(page: Page, where: string): Promise<string[]> {
+  const breaks = await page.evaluate(() => {
+    const top = document.querySelector('.nav-layer[data-state="top"]');
+    if (!top) return [];
+    const reachable = Array.from(top.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])')).filter((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && !element.closest('[aria-hidden="true"], [inert]');
+    });
+    const name = (element: HTMLElement) => (element.getAttribute('aria-label') ?? element.textContent ?? element.tagName).trim().slice(0, 30);
+    const found: string[] = [];
+    for (let i = 1; i < reachable.length; i += 1) {
+      const before = reachable[i - 1]!;
+      const after = reachable[i]!;
+      const [b, a] = [before.getBoundingClientRect(), after.getBoundingClientRect()];
+      // Back up by more than half a row: the later one is read after but seen above.
+      if (a.bottom <= b.top + Math.min(b.height, a.height) / 2) found.push(`"${name(before)}" then "${name(after)}", which is above it`);
+    }
+    return found;
+  });
+  return breaks.map((line) => `${where}: ${line}`);
+}
+
 function expectNoFailing(findings: Finding[]): void {
   expect(findings.filter(failing), 'serious or critical axe findings, or content outside the landmarks').toEqual([]);
 }
@@ -294,11 +320,14 @@ for (const theme of themes) {
       test.setTimeout(120_000);
       await signedIn(page, origin, openApp, theme);
       const findings: Finding[] = [];
+      const orderBreaks: string[] = [];
       for (const route of routes) {
         await openAlone(page, route);
         findings.push(...(await scan(page, `${route} (${theme})`)));
+        orderBreaks.push(...(await readingOrderBreaks(page, route)));
       }
       expectNoFailing(findings);
+      expect(orderBreaks, 'controls read in another order than they are seen').toEqual([]);
     });
   }
 
