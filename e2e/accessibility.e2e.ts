@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { enterCode } from './accountJourneys';
-import { expect, test, type Theme } from './support/fixtures';
+import { expect, storeSavedBills, test, type Theme } from './support/fixtures';
 import { createJourneyUser, logInAs } from './support/users';
 
 /*
@@ -119,6 +119,11 @@ const LOST_AFTER_DEBIT = '08000000001';
 const SAVED_AIRTIME = [{ nickName: 'Mum', phoneNumber: '08031234567', amount: '1500', description: 'Mum airtime' }];
 const SAVED_BETS = [{ nickName: 'Sporty', customerId: 'SP-2044', amount: '2000', description: 'Weekend' }];
 
+async function openSavedBills(form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Saved Bill' }).click();
+  await expect(form.getByRole('dialog', { name: 'Saved Bills' })).toBeVisible();
+}
+
 interface OpenState {
   name: string;
   /** Signed in on the home first, or a fresh start at the splash (axe needs the page's timers, so the clock runs). */
@@ -167,8 +172,7 @@ const OPEN_STATES: OpenState[] = [
       await topScreen(page).getByRole('button', { name: 'Airtime', exact: true }).click();
       const recharge = onTop(page, '/RechargePage');
       await expect(recharge).toBeVisible();
-      await recharge.getByRole('button', { name: 'Saved Bill' }).click();
-      await expect(recharge.getByRole('dialog', { name: 'Saved Bills' })).toBeVisible();
+      await openSavedBills(recharge);
       yield 'airtime saved-bills panel';
       await recharge.getByRole('button', { name: 'Close saved bills' }).click();
       await recharge.getByRole('button', { name: 'Pay now' }).click();
@@ -199,8 +203,7 @@ const OPEN_STATES: OpenState[] = [
       await topScreen(page).getByRole('button', { name: 'Bet9ja' }).click();
       const fund = onTop(page, '/FundBetAccountPage');
       await expect(fund).toBeVisible();
-      await fund.getByRole('button', { name: 'Saved Bill' }).click();
-      await expect(fund.getByRole('dialog', { name: 'Saved Bills' })).toBeVisible();
+      await openSavedBills(fund);
       yield 'betting saved-bills panel';
       await fund.getByRole('button', { name: 'Close saved bills' }).click();
       await fund.getByRole('button', { name: 'Pay now' }).click();
@@ -334,13 +337,7 @@ for (const theme of themes) {
   for (const state of OPEN_STATES) {
     test(`axe on ${state.name} (${theme})`, async ({ page, origin, openApp }) => {
       test.setTimeout(120_000);
-      await page.addInitScript(
-        ([airtime, bets]) => {
-          window.localStorage.setItem('CapacitorStorage.billListArray', airtime ?? '');
-          window.localStorage.setItem('CapacitorStorage.betBillListArray', bets ?? '');
-        },
-        [JSON.stringify(SAVED_AIRTIME), JSON.stringify(SAVED_BETS)],
-      );
+      await storeSavedBills(page, SAVED_AIRTIME, SAVED_BETS);
       if (state.start === 'home') await signedIn(page, origin, openApp, theme);
       else {
         await openApp({ theme, clock: true });
