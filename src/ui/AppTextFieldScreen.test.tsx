@@ -181,6 +181,16 @@ describe('form validation', () => {
       expect(document.activeElement).toHaveAccessibleName('Choice');
     });
 
+    it('a form checked as it is typed leaves the focus in the field being typed in', () => {
+      let form: FormHandle | undefined;
+      render(<Screen withNickname choiceMissing={false} onForm={(f) => (form = f)} />);
+      const amount = screen.getByRole('textbox', { name: 'Amount' });
+      amount.focus();
+      act(() => void form!.validate());
+      act(() => vi.runOnlyPendingTimers());
+      expect(document.activeElement).toBe(amount);
+    });
+
     it('a valid form moves no focus', () => {
       let form: FormHandle | undefined;
       render(<Screen withNickname={false} choiceMissing={false} onForm={(f) => (form = f)} />);

@@ -12,6 +12,12 @@ interface FieldEntry {
   outsideResult?: boolean;
 }
 
+/** A field the user is typing in: a form that checks as it is typed must not pull the focus away from it. */
+function typingInAField(): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active instanceof HTMLSelectElement;
+}
+
 /** The first element in document order (the order a screen reader and the eye meet them). */
 function firstInDocument(elements: readonly HTMLElement[]): HTMLElement | undefined {
   return [...elements].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))[0];
@@ -31,7 +37,8 @@ export class FormHandle {
   /**
    * Shows each field's message under it and writes "formKey-- " + the result. The first field in
    * error then takes the focus, so a screen reader reads it with its message (and the screen
-   * scrolls to it): after the tap's own handling, which may still close the keyboard.
+   * scrolls to it): after the tap's own handling, which may still close the keyboard, and not
+   * while the user is typing in a field.
    */
   validate(): boolean {
     let valid = true;
@@ -44,7 +51,10 @@ export class FormHandle {
     }
     debugLog('formKey-- ' + String(valid));
     const first = firstInDocument(inError);
-    if (first) setTimeout(() => first.focus(), 0);
+    if (first)
+      setTimeout(() => {
+        if (!typingInAField()) first.focus();
+      }, 0);
     return valid;
   }
 }
