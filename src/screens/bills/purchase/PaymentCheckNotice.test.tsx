@@ -134,17 +134,39 @@ describe('the check after an unknown outcome', () => {
     await declineToPayAgain(app);
   });
 
-  it('a certain refusal shows its message and checks nothing', async () => {
+  it.each([
+    { what: 'with a message', answer: { statusCode: 'failed', message: 'Insufficient wallet balance.' }, message: 'Insufficient wallet balance.' },
+    { what: 'without a message', answer: { statusCode: 'failed' }, message: 'CATCH ERROR: "message" is not a string in the answer' },
+    { what: 'whose message is no text', answer: { statusCode: 'error', message: 402 }, message: 'CATCH ERROR: "message" is not a string in the answer' },
+  ])('a certain refusal $what shows "$message", checks nothing and asks nothing before the same bill again', async ({ answer, message }) => {
     const app = await openAirtime();
     const loadsBefore = app.server.to('fetchTransaction.php').length;
-    app.server.answer('airtimePurchase.php', { json: { statusCode: 'failed', message: 'Insufficient wallet balance.' } });
+    app.server.answer('airtimePurchase.php', { json: answer });
     fillAirtime();
     press('Pay now');
     await app.settle();
-    expect(document.body).toHaveTextContent('Insufficient wallet balance.');
+    expect(document.body).toHaveTextContent(message);
     await advance(app, 12_000);
     expect(checkLoads(app, loadsBefore)).toBe(0);
     expect(top().queryByRole('status')).not.toBeInTheDocument();
+    app.server.answer('airtimePurchase.php', { json: { statusCode: 'success' } });
+    press('Pay now');
+    await app.settle();
+    expect(top().queryByRole('button', { name: 'Pay again' })).not.toBeInTheDocument();
+    expect(purchases(app)).toBe(2);
+  });
+
+  it('an object without a "statusCode" text is no refusal of the service: the check starts', async () => {
+    const app = await openAirtime();
+    const loadsBefore = app.server.to('fetchTransaction.php').length;
+    app.server.answer('airtimePurchase.php', { json: { error: 'upstream timeout' } });
+    app.server.always('fetchTransaction.php', list(paid, other));
+    fillAirtime();
+    press('Pay now');
+    await app.settle();
+    expect(document.body).toHaveTextContent('CATCH ERROR: "message" is not a string in the answer');
+    expect(checkLoads(app, loadsBefore)).toBe(1);
+    expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
   });
 });
 
