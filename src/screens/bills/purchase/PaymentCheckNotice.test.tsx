@@ -355,6 +355,30 @@ describe('paying the same bill again', () => {
     expect(purchases(app)).toBe(1);
   });
 
+  it.each([' LOST-AFTER-DEBIT ', 'Lost-After-Debit', 'lost-after-debit'])('asks before the betting account %j is funded again after "lost-after-debit"', async (again) => {
+    SelectedBetProvider.set({ code: 'BET9JA', image: 'assets/images/x2bet9ja.png', name: 'Bet9ja' });
+    const app = await renderHome();
+    app.server.answer('fetchTransaction.php', list(other));
+    await app.open('/FundBetAccountPage');
+    await app.settle();
+    app.server.answer('fundBetAccount.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', SERVER_ERROR);
+    const fund = (customerId: string) => {
+      type('2034567891', customerId);
+      type('1000', '500');
+      type('Enter Description', 'Weekend');
+    };
+    fund('lost-after-debit');
+    press('Pay now');
+    await advance(app, 10_000);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    fund(again);
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
+    expect(app.server.to('fundBetAccount.php')).toHaveLength(1);
+  });
+
   it.each([
     { what: 'another amount', amount: '600', phone: '08031234567' },
     { what: 'another number', amount: '500', phone: '08039999999' },
