@@ -3,6 +3,7 @@ import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clip
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
 import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
+import { BrowserElapsedClock, type ElapsedClockAdapter, FakeElapsedClock, NativeElapsedClock } from './elapsedClock';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -36,6 +37,7 @@ export interface Platform {
   http: HttpAdapter;
   cardPayment: CardPaymentAdapter;
   datePicker: DatePickerAdapter;
+  elapsedClock: ElapsedClockAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -54,6 +56,7 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   cardPayment: FakeCardPayment;
   datePicker: FakeDatePicker;
+  elapsedClock: FakeElapsedClock;
 }
 
 function createRealPlatform(): Platform {
@@ -76,6 +79,7 @@ function createRealPlatform(): Platform {
     http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
+    elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
   };
 }
 
@@ -110,6 +114,7 @@ export function createFakePlatform(): FakePlatform {
     http: new FetchHttp(),
     cardPayment: new FakeCardPayment(),
     datePicker: new FakeDatePicker(),
+    elapsedClock: new FakeElapsedClock(),
   };
 }
 
@@ -119,6 +124,7 @@ export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './ht
 export { FetchHttp, NativeHttp } from './http';
 export type { ContactPick, ContactPickerAdapter } from './contacts';
 export type { DatePickerAdapter, DatePickRequest } from './datePicker';
+export type { ElapsedClockAdapter, SinceBoot, SystemClockPlugin } from './elapsedClock';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';
@@ -140,6 +146,7 @@ export {
   FakeClipboard,
   FakeContactPicker,
   FakeDatePicker,
+  FakeElapsedClock,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,
