@@ -34,14 +34,19 @@ describe('the sealed record', () => {
 });
 
 /** A monotonic clock the test moves, and the device's time since its start when given one. */
-function manualClock(device: SinceBoot | null = null): ElapsedClockAdapter & { advance: (ms: number) => void } {
+function manualClock(device: SinceBoot | null = null): ElapsedClockAdapter & { advance: (ms: number) => void; sleep: (ms: number) => void } {
   let now = 0;
+  let asleep = 0;
   return {
     now: () => now,
-    sinceBoot: async () => device && { boot: device.boot, ms: device.ms + now },
+    sinceBoot: async () => device && { boot: device.boot, ms: device.ms + now + asleep },
     advance: (ms) => {
       now += ms;
       vi.advanceTimersByTime(ms);
+    },
+    // The device sleeps: its own clock runs on, the page's clock and timers stand still.
+    sleep: (ms) => {
+      asleep += ms;
     },
   };
 }
@@ -110,6 +115,20 @@ describe('the lockout on an injected clock', () => {
     const restarted = new WrongCodeLockout({ storage, clock: manualClock({ boot, ms: msAtRestart }) });
     await restarted.load();
     expect(restarted.currentWait()).toBe(left);
+  });
+
+  it('time the device slept with the app open counts, once its clock is read again', async () => {
+    const clock = manualClock({ boot: '8', ms: 100_000 });
+    const { lockout } = await lockedAfterFive(new FakeSecureStorage(), clock);
+    clock.sleep(20_000);
+    clock.advance(1_000);
+    await vi.waitFor(() => expect(lockout.currentWait()).toBe(9_000));
+    const withoutDeviceClock = manualClock();
+    const { lockout: browser } = await lockedAfterFive(new FakeSecureStorage(), withoutDeviceClock);
+    withoutDeviceClock.sleep(20_000);
+    withoutDeviceClock.advance(1_000);
+    await Promise.resolve();
+    expect(browser.currentWait()).toBe(29_000);
   });
 
   it.each([

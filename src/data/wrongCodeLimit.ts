@@ -86,6 +86,8 @@ export class WrongCodeLockout {
   private tick: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private writeWaiting = false;
+  /** The last reading of the device's clock, with the monotonic time it was taken at. */
+  private lastBoot: { reading: SinceBoot; at: number } | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: WrongCodeLockoutDeps) {}
@@ -156,12 +158,28 @@ export class WrongCodeLockout {
     const boot = record ? await this.deps.clock.sinceBoot() : null;
     this.loaded = true;
     this.count = (record ?? DAMAGED).count;
+    this.lastBoot = boot && { reading: boot, at: this.deps.clock.now() };
     if (record) this.setWait(record.waitLeftMs - passedSince(record, boot, this.deps.clock.now()));
     else {
       // A damaged record must not open the way to more guesses: five wrong codes, a fresh wait.
       this.setWait(DAMAGED.waitLeftMs);
       await this.save();
     }
+  }
+
+  /**
+   * The page's monotonic clock may stand still while the device sleeps; the device's own clock
+   * does not. What it counted beyond the page's since the last reading has passed too.
+   */
+  private countSleep(reading: SinceBoot | null): void {
+    const at = this.deps.clock.now();
+    const last = this.lastBoot;
+    this.lastBoot = reading && { reading, at };
+    if (!reading || !last || last.reading.boot !== reading.boot) return;
+    const asleep = reading.ms - last.reading.ms - (at - last.at);
+    if (asleep <= 0) return;
+    this.at -= asleep;
+    this.changed();
   }
 
   private setWait(ms: number): void {
@@ -199,6 +217,7 @@ export class WrongCodeLockout {
           return;
         }
         const boot = await this.deps.clock.sinceBoot();
+        this.countSleep(boot);
         const record: WrongCodeRecord = { count: this.count, waitLeftMs: Math.ceil(this.currentWait()), ...(boot ? { boot } : {}) };
         await this.deps.storage.set(KEY, JSON.stringify(record));
       } catch (error) {
