@@ -89,6 +89,41 @@ test('edit the name and phone, greeted by the new name on the next home', async 
   await expect(topScreen(page).getByText('08029998888')).toBeVisible();
 });
 
+/** Whether a text fits the screen's width: its box within the screen, and its lines within its box. */
+async function fitsTheScreen(page: Page, text: string): Promise<boolean> {
+  const element = topScreen(page).getByText(text);
+  const box = await element.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  const overflows = await element.evaluate((el) => el.scrollWidth > el.clientWidth);
+  return box !== null && box.x >= 0 && box.x + box.width <= width && !overflows;
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`a name of one 120-letter word wraps on the home greeting and the Profile tab (${theme})`, async ({ page, origin, openApp, shot }) => {
+    const longName = 'Oluwadamilare'.repeat(9) + 'Ade';
+    await openApp({ theme, clock: true });
+    await freshUser(page, origin, 'profile-long-name');
+    await openProfileTab(page);
+    await openMenu(page, 'Personal info', '/MyProfilePage');
+    await topScreen(page).getByRole('button', { name: 'Edit profile' }).click();
+    const edit = onTop(page, '/EditProfilePage');
+    await edit.getByLabel('Full Name').fill(longName);
+    await edit.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByRole('status').getByText('Successfully updated')).toBeVisible();
+    await edit.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(onTop(page, '/BottomBarPage').getByText('Hi ' + longName)).toBeVisible();
+    await page.clock.runFor(2_000);
+    await transitionsDone(page);
+    expect(await fitsTheScreen(page, 'Hi ' + longName)).toBe(true);
+    await shot('home-long-name', theme);
+    await openProfileTab(page);
+    await page.clock.runFor(2_000);
+    await transitionsDone(page);
+    expect(await fitsTheScreen(page, longName)).toBe(true);
+    await shot('profile-tab-long-name', theme);
+  });
+}
+
 test('upload a picture and see it drawn from the sandbox, byte for byte the fixture', async ({ page, origin, openApp }) => {
   const fixture = readFileSync(PICTURE_FIXTURE);
   expect(fixture.toString('base64')).toMatch(/^(?=.*\+)(?=.*\/).*[^=]=$/);

@@ -30,12 +30,20 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await expect(lock.getByRole('button', { name: '2', exact: true })).toBeDisabled();
     await shot('lock-wrong-code-wait', theme);
 
+    // The device clock set a day forward ends nothing.
+    const dayLater = (await page.evaluate(() => Date.now())) + 86_400_000;
+    await page.clock.setSystemTime(dayLater);
+    await page.clock.runFor(1_000);
+    await expect(lock.getByText(/^Too many wrong codes\. Try again in 2\d s\.$/)).toBeVisible();
+
     // A restart neither ends nor restarts the wait.
-    await page.clock.runFor(10_000);
+    await page.clock.runFor(9_000);
     await page.reload();
     await page.clock.runFor(3_100);
     await expect(lock.getByText(/^Too many wrong codes\. Try again in ([1-9]|1\d) s\.$/)).toBeVisible();
     await expect(lock.getByRole('button', { name: 'Forgot PIN?' })).toBeEnabled();
+    // Set two days back, the clock stretches nothing: the wait ends when its time has passed.
+    await page.clock.setSystemTime(dayLater - 2 * 86_400_000);
     await page.clock.runFor(20_000);
     await expect(lock.getByText(/Too many wrong codes/)).toHaveCount(0);
 

@@ -46,6 +46,21 @@ describe('content security policy', () => {
     expect(serializePolicy(directives)).not.toMatch(/unsafe-eval|\*/);
   });
 
+  it('lets frames come from the site, the live chat and the terms when each has its own origin, and from nothing else', () => {
+    const apart = {
+      ...settings,
+      KELVARO_SITE_URL: 'https://pay.kelvaro.example',
+      KELVARO_LIVE_CHAT_URL: 'https://chat.example/widget?x=1',
+      KELVARO_TERMS_URL: 'https://legal.kelvaro.example:8443/terms/v2',
+    };
+    expect(policyDirectives(apart, [])['frame-src']).toEqual([
+      'https://pay.kelvaro.example',
+      'https://chat.example',
+      'https://legal.kelvaro.example:8443',
+      'https://checkout.paystack.com',
+    ]);
+  });
+
   it('is put in the head before any script', () => {
     const html = withPolicy(page('a();'), "default-src 'self'");
     const meta = html.indexOf('http-equiv="Content-Security-Policy"');

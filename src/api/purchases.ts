@@ -1,3 +1,4 @@
+import { describeError } from './describeError';
 import { isSuccess, readText, resultObject, type AnswerRecord } from './answers';
 import { Endpoints, type EndpointName } from './endpoints';
 import { failureMessage, FailureFamilies } from './failures';
@@ -18,11 +19,22 @@ export type UncertainCause = 'noAnswer' | 'httpError' | 'unreadable';
 
 type PurchaseAnswer = { kind: 'success'; answer: AnswerRecord } | { kind: 'refused'; message: string };
 
+/**
+ * The service said no but gave no readable "message": the exception branch and its message, yet
+ * as certain as any refusal, so no records check and no "Pay again?" follow it.
+ */
+class RefusalWithoutMessage extends TypeError {}
+
 function readPurchaseAnswer(json: unknown): PurchaseAnswer {
   const answer = resultObject.parse(json);
   if (isSuccess(answer, 'statusCode')) return { kind: 'success', answer };
-  // A refusal without a readable "message" is the exception branch, like any unreadable body.
-  return { kind: 'refused', message: readText(answer, 'message') };
+  try {
+    return { kind: 'refused', message: readText(answer, 'message') };
+  } catch (error) {
+    // Without a "statusCode" text this is no answer of the service's shape: its outcome stays unknown.
+    if (typeof answer['statusCode'] === 'string') throw new RefusalWithoutMessage(describeError(error));
+    throw error;
+  }
 }
 
 /** Debug labels of one pay operation: success, error status and exception lines. */
@@ -36,6 +48,7 @@ async function purchase(endpoint: EndpointName, fields: FormFields, labels: Purc
   const result = await request(endpoint, fields, { ...labels, read: readPurchaseAnswer });
   if (result.kind === 'reached') return result.value;
   const message = failureMessage(FailureFamilies.purchase, result);
+  if (result.kind === 'exception' && result.error instanceof RefusalWithoutMessage) return { kind: 'refused', message };
   if (result.kind === 'httpError') return { kind: 'uncertain', cause: 'httpError', message };
   return { kind: 'uncertain', cause: result.description === NO_ANSWER_DESCRIPTION ? 'noAnswer' : 'unreadable', message };
 }

@@ -6,7 +6,8 @@ import { decodeAnswer, isReached, postForm, type FormFields } from './transport'
 export type ApiResult<T> =
   | { kind: 'reached'; status: number; value: T }
   | { kind: 'httpError'; status: number }
-  | { kind: 'exception'; description: string };
+  // The thrown value too, for an operation that tells its own failures apart.
+  | { kind: 'exception'; description: string; error?: unknown };
 
 export interface RequestOptions<T> {
   /** Debug label of the operation, as its screen names it. */
@@ -43,6 +44,6 @@ export async function request<T>(endpoint: EndpointName, fields: FormFields, opt
   } catch (error) {
     const description = describeError(error);
     debugLog(`TORVEK CATCH ERROR IN ${options.exceptionLabel ?? options.label}:${options.exceptionSeparator ?? ''}${description}`);
-    return { kind: 'exception', description };
+    return { kind: 'exception', description, error };
   }
 }

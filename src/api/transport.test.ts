@@ -106,7 +106,7 @@ describe('what counts as an answer', () => {
     if (cut) replies.set('a.php', { status: 200, body: '{"statusCode":', cut: true });
     else vi.spyOn(basepath, 'apiBaseUrl').mockReturnValue('http://127.0.0.1:1/api/');
     const result = await request(endpoint('a.php'), [], { label: 'TEST', read: anyJson });
-    expect(result).toEqual({ kind: 'exception', description: 'XMLHttpRequest error.' });
+    expect(result).toMatchObject({ kind: 'exception', description: 'XMLHttpRequest error.' });
     if (result.kind !== 'reached') {
       expect(failureMessage(FailureFamilies.account, result)).toBe('Path to api error.');
       expect(failureMessage(FailureFamilies.purchase, result)).toBe('Path to API error');

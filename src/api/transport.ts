@@ -7,6 +7,9 @@ export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
 
 export type RawAnswer = HttpAnswer;
 
+/** The longest value, in characters, that the service takes in one form field; a longer one is refused. */
+export const SERVICE_FIELD_MAX_LENGTH = 1000;
+
 /** The description a request without any answer carries, so the "Path to API" branches apply. */
 export const NO_ANSWER_DESCRIPTION = 'XMLHttpRequest error.';
 

@@ -6,6 +6,7 @@ import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserFileExport, CacheShareExport, type FileExportAdapter } from './fileExport';
 import { FakeFilesystem, LazyFilesystem } from './filesystem';
+import { BrowserElapsedClock, type ElapsedClockAdapter, FakeElapsedClock, NativeElapsedClock } from './elapsedClock';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -41,6 +42,7 @@ export interface Platform {
   datePicker: DatePickerAdapter;
   biometrics: BiometricsAdapter;
   fileExport: FileExportAdapter;
+  elapsedClock: ElapsedClockAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -62,6 +64,7 @@ export interface FakePlatform extends Platform {
   biometrics: FakeBiometrics;
   /** The cache behind the fake platform's way out (Android's). */
   filesystem: FakeFilesystem;
+  elapsedClock: FakeElapsedClock;
 }
 
 function createRealPlatform(): Platform {
@@ -87,6 +90,7 @@ function createRealPlatform(): Platform {
     datePicker: new LazyDatePicker(),
     biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),
     fileExport: native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share),
+    elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
   };
 }
 
@@ -127,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
     filesystem,
     // The Android way out, against the fakes: what leaves is in share.sharedFiles.
     fileExport: new CacheShareExport(filesystem, share),
+    elapsedClock: new FakeElapsedClock(),
   };
 }
 
@@ -137,6 +142,7 @@ export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './ht
 export { FetchHttp, NativeHttp } from './http';
 export type { ContactPick, ContactPickerAdapter } from './contacts';
 export type { DatePickerAdapter, DatePickRequest } from './datePicker';
+export type { ElapsedClockAdapter, SinceBoot, SystemClockPlugin } from './elapsedClock';
 export type { ImagePickerAdapter, PickedImage } from './imagePicker';
 export type { AppLifecycleState, LifecycleAdapter } from './lifecycle';
 export type { ConnectionType, NetworkAdapter } from './network';
@@ -162,6 +168,7 @@ export {
   FakeContactPicker,
   FakeDatePicker,
   FakeFilesystem,
+  FakeElapsedClock,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,

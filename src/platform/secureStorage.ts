@@ -46,6 +46,19 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * A change is kept only once its transaction has committed: a request's success comes before
+ * that, and a page closed or reloaded in between loses the change.
+ */
+function committed(tx: IDBTransaction, request: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    request(tx.objectStore(ITEM_STORE));
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(DB_NAME, 1);
   request.onupgradeneeded = () => {
@@ -110,7 +123,7 @@ export class BrowserSecureStorage implements SecureStorageAdapter {
       new TextEncoder().encode(value),
     );
     const sealed: SealedItem = { iv, data };
-    await requestResult(store.db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).put(sealed, key));
+    await committed(store.db.transaction(ITEM_STORE, 'readwrite'), (items) => items.put(sealed, key));
   }
 
   async remove(key: string): Promise<void> {
@@ -119,14 +132,14 @@ export class BrowserSecureStorage implements SecureStorageAdapter {
       this.memory.delete(key);
       return;
     }
-    await requestResult(store.db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).delete(key));
+    await committed(store.db.transaction(ITEM_STORE, 'readwrite'), (items) => items.delete(key));
   }
 
   async clear(): Promise<void> {
     const store = await this.open();
     this.memory.clear();
     if (!store) return;
-    await requestResult(store.db.transaction(ITEM_STORE, 'readwrite').objectStore(ITEM_STORE).clear());
+    await committed(store.db.transaction(ITEM_STORE, 'readwrite'), (items) => items.clear());
   }
 }
 

@@ -26,6 +26,17 @@ describe('isSnackBarMessage', () => {
   });
 
   it.each([
+    ['a look-alike that starts with the allowed origin', 'https://pay.example.evil'],
+    ['a longer host under another domain', 'https://pay.example.evil.com'],
+    ['a subdomain that ends with the allowed host', 'https://evil.pay.example'],
+    ['a host that ends with the allowed one', 'https://notpay.example'],
+    ['the allowed origin with a port added', 'https://pay.example:8443'],
+  ])('refuses %s (%s) when the page opened is https://pay.example', (_case, origin) => {
+    expect(isSnackBarMessage(message(origin, { channel: 'SnackBar', message: 'Payment received' }), 'https://pay.example/checkout')).toBeNull();
+    expect(isSnackBarMessage(message('https://pay.example', { channel: 'SnackBar', message: 'Payment received' }), 'https://pay.example/checkout')).toBe('Payment received');
+  });
+
+  it.each([
     ['a full page address', `${SITE}/makePayment?makePayment=yes`],
     ['an origin with a trailing slash', `${SITE}/`],
   ])('accepts %s as the allowed origin', (_case, allowedOrigin) => {

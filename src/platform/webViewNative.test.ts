@@ -100,6 +100,14 @@ describe('the "SnackBar" channel of the native view', () => {
     ['a wrong token', (p) => p.emit('message', 'view-1', { channel: 'SnackBar', message: 'x', origin: SITE, token: 'guess' }), []],
     ['another view of the plugin', (p) => p.emit('message', 'view-2', { channel: 'SnackBar', message: 'x', origin: SITE, token: p.token() }), []],
     ['a page of another origin', (p) => p.fromBridge('https://evil.example', { channel: 'SnackBar', message: 'x' }), []],
+    [
+      'the top page of a look-alike origin the view went to',
+      (p) => {
+        p.emit('url', 'view-1', `${SITE}.evil/pay`);
+        p.fromBridge(`${SITE}.evil`, { channel: 'SnackBar', message: 'x' });
+      },
+      [`started ${SITE}.evil/pay`],
+    ],
     ['another channel', (p) => p.fromBridge(SITE, { channel: 'Navigate', message: '/x' }), []],
   ])('%s', async (_case, send, expected) => {
     const { plugin, seen } = await openPage();

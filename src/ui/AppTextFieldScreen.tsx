@@ -1,5 +1,7 @@
 import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { debugLog } from '../api/debugLog';
+import { SERVICE_FIELD_MAX_LENGTH } from '../api/transport';
+import { lengthLimit } from './digitInputRules';
 import { useFormField, type FormHandle, type Validator } from './form';
 import { applyInputRules, type InputFormatter } from './inputFormatters';
 import { useTextValue, type TextController } from './textController';
@@ -33,6 +35,8 @@ export interface AppTextFieldProps {
   enabled?: boolean;
   onTap?: () => void;
   inputRules?: readonly InputFormatter[];
+  /** Characters the field holds at most; by default what the service takes in one field. */
+  maxLength?: number;
   /** Called after each accepted edit with the new text. */
   onChanged?: (text: string) => void;
 }
@@ -82,6 +86,7 @@ export function AppTextFieldScreen({
   enabled = true,
   onTap,
   inputRules,
+  maxLength = SERVICE_FIELD_MAX_LENGTH,
   onChanged,
 }: AppTextFieldProps) {
   const text = useTextValue(controller);
@@ -106,7 +111,10 @@ export function AppTextFieldScreen({
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const { value, selectionStart } = event.target;
-    const next = inputRules ? applyInputRules(inputRules, controller.text, value, selectionStart ?? value.length) : value;
+    // The limit comes after the rules, so that a pasted text loses its blanks before it is cut. The
+    // attribute alone is not enough: a keyboard composing a word can write past it.
+    const rules = [...(inputRules ?? []), lengthLimit(maxLength)];
+    const next = applyInputRules(rules, controller.text, value, selectionStart ?? value.length);
     controller.setText(next);
     if (next !== text) onChanged?.(next);
   };
@@ -127,6 +135,7 @@ export function AppTextFieldScreen({
     readOnly,
     disabled: !enabled,
     placeholder: hintText,
+    maxLength,
     // A hint is only the name of a field that shows nothing else (a search box); a heading above it wins.
     'aria-labelledby': labelledBy,
     'aria-label': labelledBy ? undefined : (accessibleName ?? label ?? hintText),

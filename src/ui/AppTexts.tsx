@@ -17,6 +17,11 @@ export interface AppTextsProps {
   className?: string;
   /** Layout-only additions (margins, flex) that apply in both modes. */
   boxStyle?: CSSProperties;
+  /**
+   * Text a person wrote (a name, a nickname, an account): a word longer than the line wraps
+   * instead of running off the screen.
+   */
+  wrapAnywhere?: boolean;
 }
 
 /** Text in "SF Pro Display"; the theme text colour unless a colour is passed. */
@@ -31,6 +36,7 @@ export function AppTexts({
   as: Tag = 'div',
   className,
   boxStyle,
+  wrapAnywhere = false,
 }: AppTextsProps) {
   const own: CSSProperties = style
     ? { ...style }
@@ -43,6 +49,7 @@ export function AppTexts({
   const full: CSSProperties = {
     margin: 0,
     whiteSpace: 'pre-wrap',
+    ...(wrapAnywhere ? { overflowWrap: 'anywhere', minWidth: 0 } : null),
     ...boxStyle,
     ...own,
     fontFamily: 'var(--kv-font)',

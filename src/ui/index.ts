@@ -32,7 +32,7 @@ export {
 } from './snackbar';
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
 export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
-export { CustomInputFormatter, amountInputRules, applyInputRules, type InputFormatter } from './inputFormatters';
+export { CustomInputFormatter, amountInputRules, applyInputRules, billAmountInputRules, phoneInputRules, type InputFormatter } from './inputFormatters';
 export { digitsOnly, lengthLimit } from './digitInputRules';
 export {
   useFetchedList,

@@ -18,6 +18,23 @@ const deleteAll =
 /** The three rules of every amount field, in this order. */
 export const amountInputRules: readonly InputFormatter[] = [deleteAll('-'), deleteAll(','), CustomInputFormatter];
 
+/** Blanks (spaces, tabs, line breaks) typed or pasted into a number the service takes without any. */
+const blanksDropped: InputFormatter = (_oldValue, newValue) => newValue.replace(/\s+/g, '');
+
+/**
+ * The amount of a bill: blanks go the way of "-" and ",", so a pasted " 1,000 " is "1000". (The
+ * top-up hands its amount on as typed, leading blank and all.)
+ */
+export const billAmountInputRules: readonly InputFormatter[] = [blanksDropped, ...amountInputRules];
+
+const COUNTRY_CODE = '+234';
+
+/** A number written in the international form ("+234 803 ...") becomes the local one ("0803..."). */
+const localPhoneNumber: InputFormatter = (_oldValue, newValue) => (newValue.startsWith(COUNTRY_CODE) ? '0' + newValue.slice(COUNTRY_CODE.length) : newValue);
+
+/** The phone number a bill is for: a pasted "0803 111 2222" or "+234 803 111 2222" is "08031112222". */
+export const phoneInputRules: readonly InputFormatter[] = [blanksDropped, localPhoneNumber];
+
 /** Runs the rules in order; each sees the old value and the previous rule's result. */
 export function applyInputRules(rules: readonly InputFormatter[], oldValue: string, newValue: string, cursor = newValue.length): string {
   return rules.reduce((value, rule) => rule(oldValue, value, Math.min(cursor, value.length)), newValue);

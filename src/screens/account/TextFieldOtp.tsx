@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ChangeEvent } from 'react';
 import { useIsTopScreen } from '../../app/navigation';
-import { useTextValue, type TextController } from '../../ui';
+import { applyInputRules, digitsOnly, lengthLimit, useTextValue, type TextController } from '../../ui';
 import './account.css';
 
 const BOXES = 6;
+const CODE_RULES = [digitsOnly, lengthLimit(BOXES)];
 
 /** Six-box code entry: one digit per box, digits shown, the code kept in the controller. */
 export function TextFieldOtp({ controller }: { controller: TextController }) {
@@ -14,8 +15,10 @@ export function TextFieldOtp({ controller }: { controller: TextController }) {
   useEffect(() => {
     if (isTop) input.current?.focus({ preventScroll: true });
   }, [isTop]);
+  // Digits first, then the limit: a pasted " 380 025 " is all six digits. For the same reason the
+  // input has no maxLength, which would cut the paste before its blanks are gone.
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    controller.setText(event.target.value.replace(/\D/g, '').slice(0, BOXES));
+    controller.setText(applyInputRules(CODE_RULES, controller.text, event.target.value));
   };
   return (
     <div className="otp-entry">
@@ -26,7 +29,6 @@ export function TextFieldOtp({ controller }: { controller: TextController }) {
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="one-time-code"
-        maxLength={BOXES}
         value={code}
         onChange={onChange}
         onKeyDown={(event) => {

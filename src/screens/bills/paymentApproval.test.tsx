@@ -171,8 +171,8 @@ describe('wrong codes at the approval', () => {
   });
 
   it('a wait begun on the lock screen holds the approval too', async () => {
-    const waitUntil = Date.now() + 20_000;
-    const app = await ready(route, { secure: { ...approvalOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitUntil }) } }, fill);
+    const waitLeftMs = 20_000;
+    const app = await ready(route, { secure: { ...approvalOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitLeftMs }) } }, fill);
     await payNow(app);
     expect(sheet().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 20 s.');
     await keys(app, CODE);
@@ -238,10 +238,10 @@ describe('the fingerprint at the approval', () => {
   });
 
   it('is not asked while a wrong-code wait runs, and a confirmation could not lift it', async () => {
-    const waitUntil = Date.now() + 30_000;
+    const waitLeftMs = 30_000;
     const app = await ready(
       route,
-      { secure: { ...fingerprintOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitUntil }) }, biometrics: { enrolled: true, outcomes: ['confirmed'] } },
+      { secure: { ...fingerprintOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitLeftMs }) }, biometrics: { enrolled: true, outcomes: ['confirmed'] } },
       fill,
     );
     await payNow(app);

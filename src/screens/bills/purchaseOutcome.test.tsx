@@ -14,14 +14,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const outcomes: Array<{ outcome: string; answer: FakeAnswer; message: string | null; line: 0 | 1 | 2 }> = [
-  { outcome: 'a "success" answer', answer: { json: { statusCode: 'success', message: 'ok' } }, message: null, line: 0 },
-  { outcome: 'a refusal', answer: { json: { statusCode: 'failed', message: 'Insufficient wallet balance' } }, message: 'Insufficient wallet balance', line: 0 },
-  { outcome: 'a refusal of status 201', answer: { status: 201, json: { statusCode: 'error', message: 'Try later' } }, message: 'Try later', line: 0 },
-  { outcome: 'another status', answer: { status: 500, json: { statusCode: 'success' } }, message: 'Check your connection', line: 1 },
-  { outcome: 'no answer', answer: { noAnswer: true }, message: 'Path to API error', line: 2 },
-  { outcome: 'a body that is not JSON', answer: { body: '<html>oops</html>' }, message: 'CATCH ERROR: ', line: 2 },
-  { outcome: 'a refusal without a message', answer: { json: { statusCode: 'failed' } }, message: 'CATCH ERROR: "message" is not a string in the answer', line: 2 },
+// "certain": the service said no, so the same bill goes again without a question.
+const outcomes: Array<{ outcome: string; answer: FakeAnswer; message: string | null; line: 0 | 1 | 2; certain: boolean }> = [
+  { outcome: 'a "success" answer', answer: { json: { statusCode: 'success', message: 'ok' } }, message: null, line: 0, certain: true },
+  { outcome: 'a refusal', answer: { json: { statusCode: 'failed', message: 'Insufficient wallet balance' } }, message: 'Insufficient wallet balance', line: 0, certain: true },
+  { outcome: 'a refusal of status 201', answer: { status: 201, json: { statusCode: 'error', message: 'Try later' } }, message: 'Try later', line: 0, certain: true },
+  { outcome: 'another status', answer: { status: 500, json: { statusCode: 'success' } }, message: 'Check your connection', line: 1, certain: false },
+  { outcome: 'no answer', answer: { noAnswer: true }, message: 'Path to API error', line: 2, certain: false },
+  { outcome: 'a body that is not JSON', answer: { body: '<html>oops</html>' }, message: 'CATCH ERROR: ', line: 2, certain: false },
+  { outcome: 'a refusal without a message', answer: { json: { statusCode: 'failed' } }, message: 'CATCH ERROR: "message" is not a string in the answer', line: 2, certain: true },
 ];
 
 const cases = operations.flatMap((op) => outcomes.map((o) => ({ ...op, ...o })));
@@ -31,7 +32,7 @@ describe('the purchase outcome shared by the five pay operations', () => {
     chooseSampleBills();
   });
 
-  it.each(cases)('$name, $outcome', async ({ route, endpoint, successRoute, debug, fill, answer, message, line }) => {
+  it.each(cases)('$name, $outcome', async ({ route, endpoint, successRoute, debug, fill, answer, message, line, certain }) => {
     const app = await renderBill(route);
     await fill(app);
     app.server.answer(endpoint, answer);
@@ -53,7 +54,7 @@ describe('the purchase outcome shared by the five pay operations', () => {
       press('Pay now');
       await app.settle();
       // After an unknown outcome the same bill goes again only once the user says so.
-      if (line > 0) {
+      if (!certain) {
         expect(app.server.to(endpoint)).toHaveLength(1);
         fireEvent.click(top().getByRole('button', { name: 'Pay again' }));
         await app.settle();

@@ -19,7 +19,7 @@ export function ProfileRow() {
   return (
     <div>
       <SizedBox height={16} />
-      <AppTexts fontSize={20} fontWeight={700}>
+      <AppTexts fontSize={20} fontWeight={700} wrapAnywhere>
         {'Hi ' + fullName}
       </AppTexts>
       <AppTexts fontSize={16} fontWeight={400}>

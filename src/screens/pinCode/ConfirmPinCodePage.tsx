@@ -6,7 +6,7 @@ import { FailureFamilies } from '../../api/failures';
 import { SAVE_PIN_FAILURE_LABEL, savePinCode } from '../../api/pinCode';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PinCodeStore } from '../../data/prefStore';
-import { WrongCodeStore } from '../../data/wrongCodeLimit';
+import { wrongCodeLockout } from '../../data/wrongCodeLimit';
 import { PrefKeys } from '../../data/prefKeys';
 import { SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
@@ -45,7 +45,7 @@ export function ConfirmPinCodePage() {
       if (outcome.kind === 'success') {
         await PinCodeStore.write(code);
         // A new code proven by the account password ends any wait of the lock screen.
-        await WrongCodeStore.clear().catch((error: unknown) => debugLog('ERROR SAVING WRONG CODES: ' + describeError(error)));
+        await wrongCodeLockout().clear();
         closeDialog();
         openHomeAfresh();
         return;

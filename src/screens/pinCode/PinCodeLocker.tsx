@@ -85,7 +85,7 @@ export function PinCodeLocker() {
     <PinScreen name="PinCodeLocker">
       <SizedBox height={30} />
       <ImagesOfApp path="assets/images/logo.png" width={147} height={147} alt="Kelvaro" />
-      <AppTexts as="h1" fontSize={22} fontWeight={700} textAlign="center" color="#000000">
+      <AppTexts as="h1" fontSize={22} fontWeight={700} textAlign="center" color="#000000" wrapAnywhere>
         {'Hello, ' + fullName}
       </AppTexts>
       <SizedBox height={8} />

@@ -27,7 +27,7 @@ const fingerprintButton = () => top().queryByRole('button', { name: 'Use fingerp
 
 describe('the lock screen with fingerprint unlock', () => {
   it('asks for the fingerprint as soon as it opens; confirmed, it opens the home as the right code does', async () => {
-    const app = await lock({ ...unlockOn, pinCodeWrongCodes: JSON.stringify({ count: 3, waitUntil: 0 }) }, true, ['confirmed']);
+    const app = await lock({ ...unlockOn, pinCodeWrongCodes: JSON.stringify({ count: 3, waitLeftMs: 0 }) }, true, ['confirmed']);
     await app.settle();
     expect(app.platform.biometrics.prompts).toHaveLength(1);
     expect(app.stack()).toEqual(['/BottomBarPage']);
@@ -73,13 +73,14 @@ describe('the lock screen with fingerprint unlock', () => {
   });
 
   it('is not offered while a wrong-code wait runs, and offered once it is over', async () => {
-    const waitUntil = Date.now() + 30_000;
-    const app = await lock({ ...unlockOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitUntil }) }, true, ['cancelled']);
+    // Short enough to end before the splash below the lock opens the onboarding (and a second lock).
+    const waitLeftMs = 2_000;
+    const app = await lock({ ...unlockOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitLeftMs }) }, true, ['cancelled']);
     await app.settle();
-    expect(top().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 30 s.');
+    expect(top().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 2 s.');
     expect(app.platform.biometrics.prompts).toHaveLength(0);
     expect(fingerprintButton()).toBeNull();
-    act(() => void vi.advanceTimersByTime(30_000));
+    act(() => void vi.advanceTimersByTime(2_000));
     await app.settle();
     expect(app.platform.biometrics.prompts).toHaveLength(1);
     expect(fingerprintButton()).not.toBeNull();

@@ -51,6 +51,9 @@ describe('lock screen start', () => {
     await app.settle();
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
     expect(app.debugLines).toContain('Saved PIN is not empty');
+    // The count of wrong codes cannot be read either: the keypad waits as after five.
+    expect(top().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 30 s.');
+    await act(async () => void vi.advanceTimersByTime(30_000));
     await keys(app, CODE);
     expect(snackbarText()).toBe('Incorrect access code');
     expect(app.stack()).not.toContain('/BottomBarPage');
@@ -160,8 +163,9 @@ describe('wrong codes in a row make the keypad wait', () => {
   const resetKey = () => top().getByRole('button', { name: 'Reset' });
 
   /** The app as a user starts it with a stored user: splash, onboarding, then the lock on top. */
-  async function startLocked(secure: Record<string, string> = {}) {
+  async function startLocked(secure: Record<string, string> = {}, setUp?: (app: AppHarness) => void) {
     const app = await openScreen('/SplashPage', { prefs: user, secure: { pinCode: CODE, ...secure } });
+    setUp?.(app);
     await seconds(app, 4);
     expect(top().getByText('Hello, Ada Obi')).toBeInTheDocument();
     return app;
@@ -230,6 +234,89 @@ describe('wrong codes in a row make the keypad wait', () => {
     await seconds(app, 30);
     await wrongCodes(app, 1);
     expect(waitLine()).toBe('Too many wrong codes. Try again in 60 s.');
+  });
+
+  it.each([
+    ['text that is no JSON', 'x{"count":0'],
+    ['a count that is no number', '{"count":"0","waitLeftMs":0}'],
+    ['a negative wait', '{"count":1,"waitLeftMs":-5}'],
+    ['a record of an older shape', '{"count":1,"waitUntil":0}'],
+    ['a device reading of the wrong shape', '{"count":1,"waitLeftMs":0,"boot":{"boot":3}}'],
+  ])('a damaged record (%s) counts as five wrong codes: a fresh 30 s wait, then 60 s after one more', async (_, stored) => {
+    const app = await startLocked({ pinCodeWrongCodes: stored });
+    // The wait began when the lock read the record, a second before the start was over.
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 29 s.');
+    expect(digitKey('7')).toBeDisabled();
+    // The damaged record is replaced by one that can be read.
+    expect(JSON.parse(app.platform.secureStorage.data.get('pinCodeWrongCodes')!)).toMatchObject({ count: 5 });
+    await seconds(app, 29);
+    expect(waitLine()).toBeNull();
+    await wrongCodes(app, 1);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 60 s.');
+  });
+
+  it('a sealed record that no longer opens counts as five wrong codes', async () => {
+    const app = await startLocked({ pinCodeWrongCodes: '{"count":1,"waitLeftMs":0}' }, (started) => {
+      const storage = started.platform.secureStorage;
+      const get = storage.get.bind(storage);
+      vi.spyOn(storage, 'get').mockImplementation((key) => (key === 'pinCodeWrongCodes' ? Promise.reject(new Error('The operation failed for an operation-specific reason')) : get(key)));
+    });
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 29 s.');
+    expect(app.debugLines).toContain('ERROR READING WRONG CODES: The operation failed for an operation-specific reason');
+  });
+
+  it.each([
+    ['forward a day', 86_400_000],
+    ['forward an hour', 3_600_000],
+    ['back a day', -86_400_000],
+  ])('the device clock set %s neither ends nor stretches the wait', async (_, shift) => {
+    const app = await startLocked();
+    await wrongCodes(app, 5);
+    vi.setSystemTime(Date.now() + shift);
+    await seconds(app, 1);
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 29 s.');
+    expect(digitKey('7')).toBeDisabled();
+    await seconds(app, 29);
+    expect(waitLine()).toBeNull();
+    expect(digitKey('7')).toBeEnabled();
+  });
+
+  it('a restart after the clock was set forward goes on from what was left', async () => {
+    const first = await startLocked();
+    await wrongCodes(first, 5);
+    await seconds(first, 10);
+    const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
+    first.view.unmount();
+    vi.setSystemTime(Date.now() + 86_400_000);
+    const app = await startLocked({ pinCodeWrongCodes: stored });
+    // Twenty seconds were left; the new run's splash took four of them.
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 16 s.');
+    await seconds(app, 16);
+    expect(waitLine()).toBeNull();
+  });
+
+  it.each([
+    { what: 'the same start of the device counts the time the app was closed', boot: '3', left: 'Try again in 6 s.' },
+    { what: 'a restarted device counts only the new run', boot: '4', left: 'Try again in 16 s.' },
+  ])('with the device clock: $what', async ({ boot, left }) => {
+    const first = await startLocked({}, (started) => (started.platform.elapsedClock.device = { boot: '3', msAtStart: 500_000 }));
+    await wrongCodes(first, 5);
+    await seconds(first, 10);
+    const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
+    const closedAt = (await first.platform.elapsedClock.sinceBoot())!.ms;
+    first.view.unmount();
+    // Closed for ten seconds.
+    await startLocked({ pinCodeWrongCodes: stored }, (started) => (started.platform.elapsedClock.device = { boot, msAtStart: boot === '3' ? closedAt + 10_000 : 20_000 }));
+    expect(waitLine()).toBe(`Too many wrong codes. ${left}`);
+  });
+
+  it('a record claiming a wait past 15 minutes waits 15 minutes at most', async () => {
+    const app = await startLocked({ pinCodeWrongCodes: JSON.stringify({ count: 12, waitLeftMs: 86_400_000 }) });
+    // Fifteen minutes at most from the start of this run, four seconds of which have gone.
+    expect(waitLine()).toBe('Too many wrong codes. Try again in 896 s.');
+    await act(async () => void vi.advanceTimersByTime(896_000));
+    await app.settle();
+    expect(waitLine()).toBeNull();
   });
 
   it('a new code chosen through "Forgot PIN?" during a wait ends the wait and the count', async () => {

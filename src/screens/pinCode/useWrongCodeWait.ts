@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../api/debugLog';
-import { describeError } from '../../api/describeError';
-import { afterWrongCode, NO_WRONG_CODES, remainingWait, WrongCodeStore, type WrongCodes } from '../../data/wrongCodeLimit';
+import { useEffect, useState } from 'react';
+import { wrongCodeLockout, type WrongCodeLockout } from '../../data/wrongCodeLimit';
 
 export interface WrongCodeWait {
   /** False until the stored count is read: the keypad takes no code before that. */
@@ -14,61 +12,29 @@ export interface WrongCodeWait {
   rightCode: () => void;
 }
 
-function persist(task: Promise<void>): void {
-  task.catch((error: unknown) => debugLog('ERROR SAVING WRONG CODES: ' + describeError(error)));
+/** Not read yet, or the whole seconds left: one value, so that each change draws once. */
+const NOT_READ = -1;
+
+function shownSeconds(lockout: WrongCodeLockout): number {
+  return lockout.isLoaded() ? Math.ceil(lockout.currentWait() / 1000) : NOT_READ;
 }
 
-/** The lock screen's count of wrong codes in a row and the wait it imposes, kept across restarts. */
+/** The lock screen's side of the device's wrong-code lockout. */
 export function useWrongCodeWait(): WrongCodeWait {
-  const state = useRef<WrongCodes>(NO_WRONG_CODES);
-  const [ready, setReady] = useState(false);
-  const loaded = useRef(false);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-
-  const refresh = useCallback(() => {
-    setSecondsLeft(Math.ceil(remainingWait(state.current, Date.now()) / 1000));
-  }, []);
-
+  const lockout = wrongCodeLockout();
+  const [shown, setShown] = useState(() => shownSeconds(lockout));
   useEffect(() => {
-    let live = true;
-    WrongCodeStore.read()
-      .catch((error: unknown) => {
-        debugLog('ERROR READING WRONG CODES: ' + describeError(error));
-        return NO_WRONG_CODES;
-      })
-      .then((stored) => {
-        if (!live) return;
-        state.current = stored;
-        loaded.current = true;
-        refresh();
-        setReady(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [refresh]);
-
-  useEffect(() => {
-    if (secondsLeft === 0) return;
-    // Wake when the shown second changes; timers never fire early.
-    const left = remainingWait(state.current, Date.now());
-    const tick = setTimeout(refresh, left % 1000 || 1000);
-    return () => clearTimeout(tick);
-  }, [secondsLeft, refresh]);
-
-  const wrongCode = useCallback(() => {
-    state.current = afterWrongCode(state.current, Date.now());
-    persist(WrongCodeStore.write(state.current));
-    refresh();
-  }, [refresh]);
-
-  const rightCode = useCallback(() => {
-    state.current = NO_WRONG_CODES;
-    persist(WrongCodeStore.clear());
-    refresh();
-  }, [refresh]);
-
-  const refusing = useCallback(() => !loaded.current || remainingWait(state.current, Date.now()) > 0, []);
-
-  return { ready, secondsLeft, refusing, wrongCode, rightCode };
+    const update = () => setShown(shownSeconds(lockout));
+    const unsubscribe = lockout.subscribe(update);
+    update();
+    void lockout.load();
+    return unsubscribe;
+  }, [lockout]);
+  return {
+    ready: shown !== NOT_READ,
+    secondsLeft: Math.max(shown, 0),
+    refusing: () => lockout.refusing(),
+    wrongCode: () => void lockout.recordWrongCode(),
+    rightCode: () => void lockout.clear(),
+  };
 }

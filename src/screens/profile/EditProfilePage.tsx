@@ -52,6 +52,8 @@ export function EditProfilePage() {
   const { showSnackBar } = useShowSnackBar();
   const [uploaded, setUploaded] = useState<PictureState | null>(null);
   const [uploading, setUploading] = useState(false);
+  // The name and phone the service last took: the hints of a field the user has emptied.
+  const [saved, setSaved] = useState<{ fullName: string; mobile: string } | null>(null);
   useBackHandler(openHomeAfresh);
 
   const userId = user?.[PrefKeys.userId] ?? '';
@@ -61,6 +63,8 @@ export function EditProfilePage() {
     phone.setText(user[PrefKeys.mobile] ?? '');
   }, [user, name, phone]);
 
+  const fullName = saved?.fullName ?? user?.[PrefKeys.fullName] ?? '';
+  const mobile = saved?.mobile ?? user?.[PrefKeys.mobile] ?? '';
   const stored = user ? pictureFromStore(user[PrefKeys.picture], user[PrefKeys.doIhaveImg]) : initialPicture;
   const picture = uploaded ?? stored;
 
@@ -70,6 +74,7 @@ export function EditProfilePage() {
       const store = await openPrefStore();
       store.setString(PrefKeys.fullName, fields.fullName);
       store.setString(PrefKeys.mobile, fields.mobile);
+      setSaved(fields);
     }
     changeLoadingButtonState();
     showSnackBar(outcome.kind === 'success' ? EditProfileMessages.success : outcome.message);
@@ -130,13 +135,13 @@ export function EditProfilePage() {
           </Tappable>
         </div>
         <Labelled heading="Full Name">
-          <AppTextFieldScreen controller={name} form={form} keyboardType="name" keyboardAction="next" maxLines={1} validator={validateName} accessibleName="Full Name" />
+          <AppTextFieldScreen controller={name} form={form} keyboardType="name" keyboardAction="next" maxLines={1} hintText={fullName} validator={validateName} accessibleName="Full Name" />
         </Labelled>
         <Labelled heading="Email Address">
           <AppTextFieldScreen controller={emailField} enabled={false} keyboardType="email" maxLines={1} hintText={user?.[PrefKeys.email] ?? ''} accessibleName="Email Address" />
         </Labelled>
         <Labelled heading="Phone Number">
-          <AppTextFieldScreen controller={phone} keyboardType="phone" keyboardAction="done" maxLines={1} accessibleName="Phone Number" />
+          <AppTextFieldScreen controller={phone} keyboardType="phone" keyboardAction="done" maxLines={1} hintText={mobile} accessibleName="Phone Number" />
         </Labelled>
         <LoadingButton label="Update" isLoading={isLoading} onPress={onUpdate} style={{ marginTop: 'calc(var(--u) * 16)' }} />
       </div>

@@ -27,7 +27,7 @@ export function MyProfileCommon({ label, value }: { label: string; value: string
       <AppTexts fontSize={13} fontWeight={400} color="var(--kv-hint)">
         {label}
       </AppTexts>
-      <AppTexts fontSize={16} fontWeight={600} boxStyle={{ overflowWrap: 'anywhere' }}>
+      <AppTexts fontSize={16} fontWeight={600} wrapAnywhere>
         {value}
       </AppTexts>
     </div>
@@ -41,7 +41,7 @@ export function CardsCommon({ image, name }: { image: string; name: string }) {
       <span className="profile-person-card__badge">
         <ImagesOfApp path={image} fit="cover" width="100%" height="100%" />
       </span>
-      <AppTexts as="span" fontSize={16} fontWeight={700} boxStyle={{ overflowWrap: 'anywhere' }}>
+      <AppTexts as="span" fontSize={16} fontWeight={700} wrapAnywhere>
         {name}
       </AppTexts>
     </div>

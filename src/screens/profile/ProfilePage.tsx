@@ -40,10 +40,10 @@ export function ProfilePage() {
       <div className="profile-body">
         <div className="profile-centre" style={{ gap: 'calc(var(--u) * 6)' }}>
           <ProfilePicture {...picture} />
-          <AppTexts fontSize={20} fontWeight={700} boxStyle={{ marginTop: 'calc(var(--u) * 8)' }}>
+          <AppTexts fontSize={20} fontWeight={700} wrapAnywhere boxStyle={{ marginTop: 'calc(var(--u) * 8)' }}>
             {user?.[PrefKeys.fullName] ?? ''}
           </AppTexts>
-          <AppTexts fontSize={14} color="var(--kv-hint)">
+          <AppTexts fontSize={14} color="var(--kv-hint)" wrapAnywhere>
             {user?.[PrefKeys.email] ?? ''}
           </AppTexts>
         </div>

@@ -52,7 +52,7 @@ export function ShareReferralCodePage() {
         </AppTexts>
         <div className="referral-code-box">
           <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-            <AppTexts fontSize={20} fontWeight={700} color="#000000" boxStyle={{ overflowWrap: 'anywhere' }}>
+            <AppTexts fontSize={20} fontWeight={700} color="#000000" wrapAnywhere>
               <span data-testid="referral-code">{referralCode(userId)}</span>
             </AppTexts>
             <AppTexts fontSize={12} color="#000000">

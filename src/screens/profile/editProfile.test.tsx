@@ -27,6 +27,23 @@ describe('edit profile', () => {
     expect(document.activeElement).not.toBe(email);
   });
 
+  it('an emptied name or phone field shows the name or phone the service holds as its hint', async () => {
+    const app = await openProfileScreens(['/EditProfilePage']);
+    fireEvent.change(nameField(), { target: { value: '' } });
+    fireEvent.change(phoneField(), { target: { value: '' } });
+    expect(nameField()).toHaveAttribute('placeholder', 'Ada Obi');
+    expect(phoneField()).toHaveAttribute('placeholder', '08030000000');
+    // Once the service has taken new ones, those are the hints.
+    app.server.answer('editProfile.php', { json: 'success' });
+    fireEvent.change(nameField(), { target: { value: 'Ada Eze' } });
+    fireEvent.change(phoneField(), { target: { value: '08031112222' } });
+    await tap(app, 'Update');
+    fireEvent.change(nameField(), { target: { value: '' } });
+    fireEvent.change(phoneField(), { target: { value: '' } });
+    expect(nameField()).toHaveAttribute('placeholder', 'Ada Eze');
+    expect(phoneField()).toHaveAttribute('placeholder', '08031112222');
+  });
+
   it.each([
     ['an empty name', '', true],
     ['a name of spaces', '   ', false],

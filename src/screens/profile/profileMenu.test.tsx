@@ -10,6 +10,8 @@ describe('profile picture rule', () => {
     ['""', 'the asset', '', 'assets/images/avatar.png', '/assets/images/avatar.png'],
     ['"yes"', 'the network picture', 'yes', 'https://img.kelvaro.test/ada.png', 'https://img.kelvaro.test/ada.png'],
     ['"no"', 'the network picture', 'no', 'https://img.kelvaro.test/ada.png', 'https://img.kelvaro.test/ada.png'],
+    // A flag the service set without an address: no broken image, the avatar.
+    ['"yes" with an empty address', 'the avatar', 'yes', '', '/assets/images/avatar.png'],
   ])('a flag of %s draws %s on the tab, the personal info and the edit screen', async (_label, _what, flag, picture, drawn) => {
     const prefs = { ...profileUser, loggedInUserDoIhaveImg: flag, loggedInUserPicture: picture };
     for (const route of ['/MyProfilePage', '/EditProfilePage']) {

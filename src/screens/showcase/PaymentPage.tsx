@@ -28,7 +28,7 @@ export function PaymentPage() {
             {samplePayment.account}
           </AppTexts>
           <SizedBox height={4} />
-          <AppTexts fontSize={13} color="var(--kv-hint)" boxStyle={{ overflowWrap: 'anywhere' }}>
+          <AppTexts fontSize={13} color="var(--kv-hint)" wrapAnywhere>
             {samplePayment.email}
           </AppTexts>
         </span>

@@ -19,7 +19,7 @@ export function DetailRowCommon({ label, value }: { label: string; value: string
       <AppTexts fontSize={16} boxStyle={{ flex: 1 }}>
         {' : '}
       </AppTexts>
-      <AppTexts fontSize={16} fontWeight={500} boxStyle={{ flex: 4, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <AppTexts fontSize={16} fontWeight={500} wrapAnywhere boxStyle={{ flex: 4 }}>
         {value}
       </AppTexts>
     </div>

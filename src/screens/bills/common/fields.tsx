@@ -4,7 +4,8 @@ import {
   AppTextFieldScreen,
   AppTexts,
   ImagesOfApp,
-  amountInputRules,
+  billAmountInputRules,
+  phoneInputRules,
   u,
   useFormFocusCheck,
   useIsDark,
@@ -57,7 +58,7 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
       <FieldLabel id={labelId}>Phone Number</FieldLabel>
       <div className="bill-phone-row">
         <div style={{ flex: 1 }}>
-          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} validator={required('Please enter phone number')} />
+          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} inputRules={phoneInputRules} validator={required('Please enter phone number')} />
         </div>
         <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
           <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} tint={tint} />
@@ -76,13 +77,13 @@ export interface AmountFieldProps {
   emptyMessage: string;
 }
 
-/** Amount as text: "-" and "," dropped, a leading or second "." refused. */
+/** Amount as text: blanks, "-" and "," dropped, a leading or second "." refused. */
 export function AmountField({ label, controller, form, hintText, emptyMessage }: AmountFieldProps) {
   const labelId = useId();
   return (
     <>
       <FieldLabel id={labelId}>{label}</FieldLabel>
-      <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} labelledBy={labelId} inputRules={amountInputRules} validator={required(emptyMessage)} />
+      <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} labelledBy={labelId} inputRules={billAmountInputRules} validator={required(emptyMessage)} />
     </>
   );
 }

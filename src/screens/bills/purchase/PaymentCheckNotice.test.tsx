@@ -134,17 +134,39 @@ describe('the check after an unknown outcome', () => {
     await declineToPayAgain(app);
   });
 
-  it('a certain refusal shows its message and checks nothing', async () => {
+  it.each([
+    { what: 'with a message', answer: { statusCode: 'failed', message: 'Insufficient wallet balance.' }, message: 'Insufficient wallet balance.' },
+    { what: 'without a message', answer: { statusCode: 'failed' }, message: 'CATCH ERROR: "message" is not a string in the answer' },
+    { what: 'whose message is no text', answer: { statusCode: 'error', message: 402 }, message: 'CATCH ERROR: "message" is not a string in the answer' },
+  ])('a certain refusal $what shows "$message", checks nothing and asks nothing before the same bill again', async ({ answer, message }) => {
     const app = await openAirtime();
     const loadsBefore = app.server.to('fetchTransaction.php').length;
-    app.server.answer('airtimePurchase.php', { json: { statusCode: 'failed', message: 'Insufficient wallet balance.' } });
+    app.server.answer('airtimePurchase.php', { json: answer });
     fillAirtime();
     press('Pay now');
     await app.settle();
-    expect(document.body).toHaveTextContent('Insufficient wallet balance.');
+    expect(document.body).toHaveTextContent(message);
     await advance(app, 12_000);
     expect(checkLoads(app, loadsBefore)).toBe(0);
     expect(top().queryByRole('status')).not.toBeInTheDocument();
+    app.server.answer('airtimePurchase.php', { json: { statusCode: 'success' } });
+    press('Pay now');
+    await app.settle();
+    expect(top().queryByRole('button', { name: 'Pay again' })).not.toBeInTheDocument();
+    expect(purchases(app)).toBe(2);
+  });
+
+  it('an object without a "statusCode" text is no refusal of the service: the check starts', async () => {
+    const app = await openAirtime();
+    const loadsBefore = app.server.to('fetchTransaction.php').length;
+    app.server.answer('airtimePurchase.php', { json: { error: 'upstream timeout' } });
+    app.server.always('fetchTransaction.php', list(paid, other));
+    fillAirtime();
+    press('Pay now');
+    await app.settle();
+    expect(document.body).toHaveTextContent('CATCH ERROR: "message" is not a string in the answer');
+    expect(checkLoads(app, loadsBefore)).toBe(1);
+    expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
   });
 });
 
@@ -331,6 +353,30 @@ describe('paying the same bill again', () => {
     fillAirtime('500');
     await declineToPayAgain(app);
     expect(purchases(app)).toBe(1);
+  });
+
+  it.each([' LOST-AFTER-DEBIT ', 'Lost-After-Debit', 'lost-after-debit'])('asks before the betting account %j is funded again after "lost-after-debit"', async (again) => {
+    SelectedBetProvider.set({ code: 'BET9JA', image: 'assets/images/x2bet9ja.png', name: 'Bet9ja' });
+    const app = await renderHome();
+    app.server.answer('fetchTransaction.php', list(other));
+    await app.open('/FundBetAccountPage');
+    await app.settle();
+    app.server.answer('fundBetAccount.php', NO_ANSWER);
+    app.server.always('fetchTransaction.php', SERVER_ERROR);
+    const fund = (customerId: string) => {
+      type('2034567891', customerId);
+      type('1000', '500');
+      type('Enter Description', 'Weekend');
+    };
+    fund('lost-after-debit');
+    press('Pay now');
+    await advance(app, 10_000);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    fund(again);
+    press('Pay now');
+    await app.settle();
+    expect(top().getByRole('dialog')).toHaveTextContent(CHECK_TEXTS.payAgain);
+    expect(app.server.to('fundBetAccount.php')).toHaveLength(1);
   });
 
   it.each([

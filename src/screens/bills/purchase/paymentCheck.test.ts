@@ -67,8 +67,12 @@ describe('which record counts as this payment', () => {
     { what: 'another number', other: { account: '08039999999' }, same: false },
     { what: 'another amount', other: { amount: '600' }, same: false },
     { what: 'another kind', other: { purpose: 'data' }, same: false },
-  ])('$what is the same bill: $same', ({ other, same }) => {
-    expect(sameBill(sought, { ...sought, ...other })).toBe(same);
+    { what: 'a customer ID in other letter case and blanks', base: { purpose: 'bet', account: 'sp-100' }, other: { account: ' SP-100 ' }, same: true },
+    { what: 'a meter number in other letter case', base: { purpose: 'electricity', account: '45012345678x' }, other: { account: '45012345678X' }, same: true },
+    { what: 'another customer ID', base: { purpose: 'bet', account: 'sp-100' }, other: { account: 'SP-101' }, same: false },
+  ])('$what is the same bill: $same', ({ base, other, same }) => {
+    const first = { ...sought, ...base };
+    expect(sameBill(first, { ...first, ...other })).toBe(same);
   });
 });
 

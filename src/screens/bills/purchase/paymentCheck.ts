@@ -89,9 +89,12 @@ export function findNewPayment(records: readonly TransactionRecord[], baseline: 
   );
 }
 
+/** Betting customer IDs, smart-card and meter numbers name one account whatever their letter case. */
+const accountKey = (account: string) => account.trim().toLowerCase();
+
 /** Whether two payments are the same bill: a second one may be a double charge. */
 export function sameBill(a: SoughtPayment, b: SoughtPayment): boolean {
-  return a.userId === b.userId && a.purpose === b.purpose && a.account.trim() === b.account.trim() && sameMoney(a.amount, b.amount);
+  return a.userId === b.userId && a.purpose === b.purpose && accountKey(a.account) === accountKey(b.account) && sameMoney(a.amount, b.amount);
 }
 
 export interface CheckRun {

@@ -95,10 +95,10 @@ export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
                   }}
                 >
                   <div className="bill-card__line">
-                    <AppTexts as="span" fontSize={16} fontWeight={700}>
+                    <AppTexts as="span" fontSize={16} fontWeight={700} wrapAnywhere>
                       {bill.nickName}
                     </AppTexts>
-                    <AppTexts as="span" fontSize={15} boxStyle={{ flex: 1, marginLeft: u(8) }}>
+                    <AppTexts as="span" fontSize={15} wrapAnywhere boxStyle={{ flex: 1, marginLeft: u(8) }}>
                       {bill.target}
                     </AppTexts>
                     <SelectionMark filled={index === 0} />
