@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useModalLayer, type ModalDismissal } from './modalLayer';
 import { u } from './units';
 
-export interface ModalDialogProps {
+export type ModalDialogProps = ModalDismissal & {
   /** Accessible name of the dialog. */
   label: string;
   /** Given: a tap outside the dialog runs it (closes). Absent: outside taps do nothing. */
@@ -9,10 +10,15 @@ export interface ModalDialogProps {
   children: ReactNode;
   /** The dialog's face; the theme's dialog background by default. */
   style?: CSSProperties;
-}
+};
 
-/** A dialog over the screen on a dimmed barrier. */
-export function ModalDialog({ label, onBarrierTap, children, style }: ModalDialogProps) {
+/**
+ * A dialog over the screen on a dimmed barrier. While it shows it holds focus and the back
+ * action: back and Escape run `onDismiss` (its cancel), or nothing for a `blocking` dialog.
+ */
+export function ModalDialog({ label, onBarrierTap, children, style, ...dismissal }: ModalDialogProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, dismissal);
   return (
     <div
       className="kv-dialog-barrier"
@@ -21,7 +27,7 @@ export function ModalDialog({ label, onBarrierTap, children, style }: ModalDialo
         if (event.target === event.currentTarget) onBarrierTap?.();
       }}
     >
-      <div className="kv-dialog" role="dialog" aria-modal="true" aria-label={label} style={{ padding: u(24), borderRadius: u(28), ...style }}>
+      <div ref={ref} tabIndex={-1} className="kv-dialog" role="dialog" aria-modal="true" aria-label={label} style={{ padding: u(24), borderRadius: u(28), ...style }}>
         {children}
       </div>
     </div>
