@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { fillReached, selectReached, tapReached, type Gesture } from './support/humanScroll';
+import { fillReached, reach, selectReached, tapReached, type Gesture } from './support/humanScroll';
 import { createJourneyUser, logInAs } from './support/users';
 
 const topScreen = (page: Page) => page.locator('.nav-layer[data-state="top"]');
@@ -10,7 +10,7 @@ const onTop = (page: Page, route: string) => page.locator(`.nav-layer[data-state
  * The bill flows end to end, every list and form reached by scrolling as a person does; run at
  * the usual phone height and on a short screen (a small phone, or any phone with its keyboard up).
  */
-export function billJourneys(gesture: Gesture): void {
+export function billJourneys(gesture: Gesture, screenLabel: string): void {
   const tap = (page: Page, target: Parameters<typeof tapReached>[1]) => tapReached(page, target, { gesture });
   const fill = (page: Page, field: Parameters<typeof fillReached>[1], text: string) => fillReached(page, field, text, { gesture });
   const select = (page: Page, field: Parameters<typeof selectReached>[1], value: string) => selectReached(page, field, value, { gesture });
@@ -113,17 +113,21 @@ export function billJourneys(gesture: Gesture): void {
     await homeAfter(page, 'Data subscription successful', '1500.00', 'Glo Data: 1GB - 14 days', '500.00');
   });
 
-  test('the last data plan of the whole list, reached by scrolling', async ({ page, origin, openApp }) => {
+  test('the last data plan of the whole list, reached by scrolling', async ({ page, origin, openApp, shot }) => {
     await signedInWith(page, origin, openApp, '5000.00');
     await openService(page, 'Data', '/BrowseDataPage');
     const browse = onTop(page, '/BrowseDataPage');
     const last = browse.locator('.bill-card').last();
     await expect(last).toContainText('Etisalat');
+    await reach(page, last, { gesture });
+    await shot(`bills-browse-data-scrolled-${screenLabel}`);
     await tap(page, last);
     const buy = onTop(page, '/PurchaseDataPage');
     await expect(buy.getByText('Etisalat Plan')).toBeVisible();
     await fill(page, buy.getByPlaceholder('E.g: 08031234567'), '08091234567');
     await fill(page, buy.getByPlaceholder('Enter Description'), 'Last plan');
+    await reach(page, buy.getByRole('button', { name: 'Pay now' }), { gesture });
+    await shot(`bills-purchase-data-scrolled-${screenLabel}`);
     await tap(page, buy.getByRole('button', { name: 'Pay now' }));
     await expect(topScreen(page).getByRole('heading', { name: 'Data subscription successful' })).toBeVisible();
   });

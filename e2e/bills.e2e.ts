@@ -1,3 +1,3 @@
 import { billJourneys } from './billJourneys';
 
-billJourneys('wheel');
+billJourneys('wheel', 'tall');

@@ -91,7 +91,14 @@ export async function reach(page: Page, target: Locator, options: ReachOptions =
   for (;;) {
     const sight = await look(target);
     const { box } = sight;
-    if (sight.visible) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (sight.visible) {
+      // A person taps what holds still: not an item of a screen still sliding in or a list still gliding.
+      await page.waitForTimeout(50);
+      const again = await look(target);
+      if (again.visible && again.box.x === box.x && again.box.y === box.y) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (Date.now() > coverDeadline) throw new Error(`${String(target)} never holds still`);
+      continue;
+    }
     const inViewport = box.height > 0 && box.y >= 0 && box.y + box.height <= viewport.height;
     if (inViewport && Date.now() < coverDeadline) {
       await page.waitForTimeout(100);
