@@ -137,3 +137,8 @@ export async function selectReached(page: Page, select: Locator, value: string, 
   await reach(page, select, options);
   await select.selectOption(value);
 }
+
+/** Whether all of the item shows on screen, uncovered, as it stands (nothing is scrolled). */
+export async function inSight(target: Locator): Promise<boolean> {
+  return (await look(target)).visible;
+}

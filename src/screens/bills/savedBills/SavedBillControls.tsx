@@ -64,7 +64,7 @@ export interface SavedBillsOverlayProps {
 
 /** The screen's own app bar stays usable beside the panel: its back arrow closes the panel. */
 function appBarOf(panel: HTMLElement | null): Element[] {
-  const bar = panel?.closest('.screen')?.querySelector(':scope > .kv-appbar');
+  const bar = panel?.closest('.screen')?.querySelector('.kv-appbar');
   return bar ? [bar] : [];
 }
 
