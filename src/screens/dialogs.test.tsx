@@ -175,3 +175,22 @@ describe('a progress dialog', () => {
     expect(app.stack()).toEqual(['/BottomBarPage']);
   });
 });
+
+describe('focus across screens of the app', () => {
+  it('a screen opened from the home takes focus on its title and names the page; back gives focus to the tile', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const app = await renderHome();
+    expect(document.title).toBe('Home');
+    const tile = top().getByRole('button', { name: 'Airtime', exact: true });
+    tile.focus();
+    fireEvent.click(tile);
+    await app.settle();
+    expect(document.activeElement).toBe(top().getByRole('heading', { name: 'Airtime Recharge' }));
+    expect(document.title).toBe('Airtime Recharge');
+    act(() => void app.platform.lifecycle.pressBack());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await app.settle();
+    expect(document.activeElement).toBe(tile);
+    expect(document.title).toBe('Home');
+  });
+});

@@ -85,6 +85,15 @@ describe('the home shown again', () => {
     expect(balance()).toHaveTextContent('₦2100.75');
   });
 
+  it('asks nothing when the lock comes over the home on that same return', async () => {
+    const app = await homeThenPayment();
+    const before = asked(app);
+    act(() => app.platform.lifecycle.emit('resumed'));
+    await app.open('/PinCodeLocker');
+    await advance(app, 50);
+    expect(app.server.to('fetchUserBalance.php')).toHaveLength(before.balance);
+  });
+
   it('asks nothing when the app resumes under another screen', async () => {
     const app = await homeThenPayment();
     await app.open('/RechargePage');

@@ -26,7 +26,10 @@ export function useShownAgain(): number {
     const stop = getPlatform().lifecycle.onStateChange((state) => {
       if (state !== 'resumed' || !onTopNow.current) return;
       cancel?.();
-      cancel = afterNextPaint(() => setCount((n) => n + 1));
+      // The lock may have come over the screen on that same return: then it is not shown yet.
+      cancel = afterNextPaint(() => {
+        if (onTopNow.current) setCount((n) => n + 1);
+      });
     });
     return () => {
       stop();
