@@ -181,7 +181,7 @@ describe('focus across screens of the app', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const app = await renderHome();
     expect(document.title).toBe('Home');
-    const tile = top().getByRole('button', { name: 'Airtime', exact: true });
+    const tile = top().getByRole('button', { name: /^Airtime$/ });
     tile.focus();
     fireEvent.click(tile);
     await app.settle();

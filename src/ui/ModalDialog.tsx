@@ -13,12 +13,13 @@ export type ModalDialogProps = ModalDismissal & {
 };
 
 /**
- * A dialog over the screen on a dimmed barrier. While it shows it holds focus and the back
- * action: back and Escape run `onDismiss` (its cancel), or nothing for a `blocking` dialog.
+ * A dialog over the screen on a dimmed barrier. While it shows it holds focus, keeps the screen
+ * behind unreachable and takes the back action: back and Escape run `onDismiss` (by default what
+ * a barrier tap does), or nothing for a `blocking` dialog.
  */
-export function ModalDialog({ label, onBarrierTap, children, style, ...dismissal }: ModalDialogProps) {
+export function ModalDialog({ label, onBarrierTap, children, style, onDismiss, blocking }: ModalDialogProps) {
   const ref = useRef<HTMLDivElement>(null);
-  useModalLayer(ref, dismissal);
+  useModalLayer(ref, { onDismiss: onDismiss ?? onBarrierTap, blocking });
   return (
     <div
       className="kv-dialog-barrier"

@@ -1,11 +1,15 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
-/** How a dialog or panel answers the system back action and Escape. */
-export type ModalDismissal =
+/**
+ * How a dialog or panel answers the system back action and Escape. With neither given, back is
+ * left to the screen beneath (a screen that handles back for its own sheet keeps doing so).
+ */
+export interface ModalDismissal {
   /** Back and Escape do what the dialog's cancel does. */
-  | { onDismiss: () => void; blocking?: false }
-  /** A dialog that blocks the screen until an answer (progress): back and Escape are taken and ignored. */
-  | { blocking: true; onDismiss?: undefined };
+  onDismiss?: () => void;
+  /** Blocks the screen until an answer (progress): back and Escape are taken and ignored. */
+  blocking?: boolean;
+}
 
 export type ModalLayerOptions = ModalDismissal & {
   /** Parts outside the layer that stay reachable beside it (the app bar above the saved-bills panel). */
@@ -14,7 +18,8 @@ export type ModalLayerOptions = ModalDismissal & {
 
 interface OpenLayer {
   element: HTMLElement;
-  dismiss: () => void;
+  /** Back or Escape for this layer; false when it leaves them to the screen. */
+  dismiss: () => boolean;
 }
 
 /** Open layers, oldest first: back and Escape go to the newest one of the screen on top. */
@@ -28,8 +33,7 @@ export function dismissNewestLayerIn(container: Element | null): boolean {
   for (let i = openLayers.length - 1; i >= 0; i -= 1) {
     const layer = openLayers[i];
     if (!layer || (container && !container.contains(layer.element))) continue;
-    layer.dismiss();
-    return true;
+    return layer.dismiss();
   }
   return false;
 }
@@ -87,8 +91,11 @@ export function useModalLayer(ref: RefObject<HTMLElement | null>, options: Modal
     const layer: OpenLayer = {
       element,
       dismiss: () => {
-        const current = latest.current;
-        if (!current.blocking) current.onDismiss();
+        const { blocking, onDismiss } = latest.current;
+        if (blocking) return true;
+        if (!onDismiss) return false;
+        onDismiss();
+        return true;
       },
     };
     openLayers.push(layer);
@@ -100,8 +107,7 @@ export function useModalLayer(ref: RefObject<HTMLElement | null>, options: Modal
     const onKeyDown = (event: KeyboardEvent) => {
       if (openLayers[openLayers.length - 1] !== layer || !insideOwnParts(event.target)) return;
       if (event.key === 'Escape') {
-        event.preventDefault();
-        layer.dismiss();
+        if (layer.dismiss()) event.preventDefault();
         return;
       }
       if (event.key !== 'Tab') return;
