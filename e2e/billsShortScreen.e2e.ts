@@ -20,11 +20,20 @@ const screens: Array<{ route: string; title: string; last: (page: Page) => Retur
   { route: '/RechargePage', title: 'Airtime Recharge', last: (page) => onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }) },
 ];
 
-test('the keyboard scrolls every bill screen from its title to its end', async ({ page, origin, openApp }) => {
+// Screens whose title sits above their scrolling part, where the browser alone would scroll nothing.
+const titledAbove: typeof screens = [
+  { route: '/StartWalletFundPage', title: 'Fund Wallet', last: (page) => onTop(page, '/StartWalletFundPage').locator('.wallet-body').getByRole('button').last() },
+  { route: '/PackageDetailPage', title: 'Browse plans', last: (page) => onTop(page, '/PackageDetailPage').locator('.showcase-body').getByRole('button').last() },
+];
+
+for (const [what, list] of [
+  ['every bill screen', screens],
+  ['the screens whose title sits above their scrolling body', titledAbove],
+] as const) test(`the keyboard scrolls ${what} from its title to its end`, async ({ page, origin, openApp }) => {
   const user = await createJourneyUser(origin, '1000.00');
   await openApp({ clock: true });
   await logInAs(page, user);
-  for (const { route, title, last } of screens) {
+  for (const { route, title, last } of list) {
     // The sandbox build opens a screen by name; focus lands on its title, as after any push.
     await page.evaluate((name) => window.kelvaroOpenRoute?.(name), route);
     await expect(onTop(page, route).getByRole('heading', { name: title })).toBeFocused();
@@ -34,7 +43,7 @@ test('the keyboard scrolls every bill screen from its title to its end', async (
     await page.keyboard.press('End');
     await expect.poll(() => inSight(last(page)), { message: `${route}: End brings the last item into sight` }).toBe(true);
     await page.keyboard.press('Home');
-    await expect.poll(() => inSight(last(page))).toBe(false);
+    await expect.poll(() => inSight(last(page)), { message: `${route}: Home takes it out of sight again` }).toBe(false);
     await page.goBack();
     await expect(onTop(page, '/BottomBarPage')).toBeVisible();
   }

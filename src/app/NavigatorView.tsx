@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { dismissNewestLayerIn } from '../ui';
-import { useScreenFocus } from './screenFocus';
+import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
 import './navigator.css';
 
@@ -64,7 +64,14 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
     return entry.key === topKey ? 'top' : 'below';
   };
   return (
-    <div className="nav-root" ref={root}>
+    <div
+      className="nav-root"
+      ref={root}
+      onKeyDown={(event) => {
+        const top = root.current?.querySelector<HTMLElement>(':scope > .nav-layer[data-state="top"]');
+        if (top && scrollScreenByKey(event.nativeEvent, top)) event.preventDefault();
+      }}
+    >
       {/* One list, so an entry that starts leaving keeps its mounted screen instead of being rebuilt; a cleared stack stays beneath. */}
       {[...covered, ...stack, ...leaving].map((entry) => (
         <Layer key={entry.key} entry={entry} navigator={navigator} state={stateOf(entry)} />

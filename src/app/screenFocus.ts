@@ -72,3 +72,48 @@ export function useScreenFocus(ref: RefObject<HTMLElement | null>, onTop: boolea
     };
   }, [ref, onTop]);
 }
+
+const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+const PRESSABLE = 'button, a[href], [role="button"], [role="switch"], [role="checkbox"], [role="tab"]';
+
+function scrollsVertically(element: Element): element is HTMLElement {
+  return element instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;
+}
+
+/** The part of the screen that scrolls the most: its body. */
+function mainScroller(layer: HTMLElement): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  for (const element of Array.from(layer.querySelectorAll('*'))) {
+    if (scrollsVertically(element) && (!best || element.scrollHeight - element.clientHeight > best.scrollHeight - best.clientHeight)) best = element;
+  }
+  return best;
+}
+
+/**
+ * The scrolling keys of a screen whose focus sits where the browser would scroll nothing: on
+ * its title above a scrolling body, or on the screen itself. They scroll the screen's body, as
+ * they do once focus is inside it. True when the key was used.
+ */
+export function scrollScreenByKey(event: KeyboardEvent, layer: HTMLElement): boolean {
+  const target = event.target;
+  if (event.defaultPrevented || !(target instanceof Element) || !layer.contains(target) || event.altKey || event.ctrlKey || event.metaKey) return false;
+  if (target.closest(EDITABLE)) return false;
+  if ((event.key === ' ' || event.key === 'Enter') && target.closest(PRESSABLE)) return false;
+  for (let node: Element | null = target; node && node !== layer; node = node.parentElement) if (scrollsVertically(node)) return false;
+  const scroller = mainScroller(layer);
+  if (!scroller) return false;
+  const page = scroller.clientHeight * 0.875;
+  const moves: Record<string, () => void> = {
+    PageDown: () => scroller.scrollBy({ top: page }),
+    PageUp: () => scroller.scrollBy({ top: -page }),
+    ' ': () => scroller.scrollBy({ top: event.shiftKey ? -page : page }),
+    ArrowDown: () => scroller.scrollBy({ top: 40 }),
+    ArrowUp: () => scroller.scrollBy({ top: -40 }),
+    End: () => scroller.scrollTo({ top: scroller.scrollHeight }),
+    Home: () => scroller.scrollTo({ top: 0 }),
+  };
+  const move = moves[event.key];
+  if (!move) return false;
+  move();
+  return true;
+}
