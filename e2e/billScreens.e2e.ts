@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, storeSavedBills, test, type Theme } from './support/fixtures';
+import { fillReached, selectReached, tapReached } from './support/humanScroll';
 import { createJourneyUser, logInAs } from './support/users';
 
 const topScreen = (page: Page) => page.locator('.nav-layer[data-state="top"]');
@@ -19,7 +20,7 @@ async function settled(page: Page) {
 }
 
 async function back(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Back' }));
 }
 
 for (const theme of ['light', 'dark'] as Theme[]) {
@@ -31,30 +32,30 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await logInAs(page, user);
     const home = topScreen(page);
 
-    await home.getByRole('button', { name: 'Airtime', exact: true }).click();
+    await tapReached(page, home.getByRole('button', { name: 'Airtime', exact: true }));
     const recharge = onTop(page, '/RechargePage');
     await expect(recharge).toBeVisible();
     await settled(page);
     await shot('bills-recharge', theme);
-    await recharge.getByRole('button', { name: 'Saved Bill' }).click();
+    await tapReached(page, recharge.getByRole('button', { name: 'Saved Bill' }));
     await expect(recharge.getByRole('dialog').getByText('Office')).toBeVisible();
     await settled(page);
     await shot('bills-recharge-saved-bills', theme);
-    await recharge.getByText('Office', { exact: true }).click();
-    await recharge.getByRole('button', { name: 'New Bill' }).click();
-    await recharge.getByRole('switch').check();
-    await recharge.getByRole('button', { name: 'Pay now' }).click();
+    await tapReached(page, recharge.getByText('Office', { exact: true }));
+    await tapReached(page, recharge.getByRole('button', { name: 'New Bill' }));
+    await tapReached(page, recharge.getByRole('switch'));
+    await tapReached(page, recharge.getByRole('button', { name: 'Pay now' }));
     await expect(recharge.getByText('Network operator is required')).toBeVisible();
     await shot('bills-recharge-messages', theme);
-    await recharge.getByRole('combobox', { name: 'Operator' }).selectOption('mtn');
-    await recharge.getByPlaceholder('Bill Nickname').fill('Office');
-    await recharge.getByRole('button', { name: 'Pay now' }).click();
+    await selectReached(page, recharge.getByRole('combobox', { name: 'Operator' }), 'mtn');
+    await fillReached(page, recharge.getByPlaceholder('Bill Nickname'), 'Office');
+    await tapReached(page, recharge.getByRole('button', { name: 'Pay now' }));
     await expect(onTop(page, '/RechargeSuccessPage')).toBeVisible();
     await settled(page);
     await shot('bills-success', theme);
-    await topScreen(page).getByText('Go to home').click();
+    await tapReached(page, topScreen(page).getByText('Go to home'));
 
-    await topScreen(page).getByRole('button', { name: 'Data', exact: true }).click();
+    await tapReached(page, topScreen(page).getByRole('button', { name: 'Data', exact: true }));
     const browse = onTop(page, '/BrowseDataPage');
     await expect(browse.locator('.bill-card').first()).toBeVisible();
     await settled(page);
@@ -63,57 +64,57 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(browse.getByText('Found no result')).toBeVisible();
     await shot('bills-browse-data-no-result', theme);
     await browse.getByPlaceholder(/Search operator/).fill('');
-    await browse.locator('.bill-card').nth(2).click();
+    await tapReached(page, browse.locator('.bill-card').nth(2));
     await expect(onTop(page, '/PurchaseDataPage')).toBeVisible();
     await settled(page);
     await shot('bills-purchase-data', theme);
     await back(page);
     await back(page);
 
-    await topScreen(page).getByRole('button', { name: 'More' }).click();
+    await tapReached(page, topScreen(page).getByRole('button', { name: 'More' }));
     await page.clock.runFor(2_000);
-    await topScreen(page).getByRole('button', { name: 'Cable Tv' }).click();
+    await tapReached(page, topScreen(page).getByRole('button', { name: 'Cable Tv' }));
     const cables = onTop(page, '/BrowseCablePackagePage');
     await expect(cables.locator('.bill-card').first()).toBeVisible();
     await settled(page);
     await shot('bills-browse-cable', theme);
-    await cables.locator('.bill-card', { hasText: 'DStv Padi' }).click();
+    await tapReached(page, cables.locator('.bill-card', { hasText: 'DStv Padi' }));
     const cable = onTop(page, '/PurchaseCablePage');
     await expect(cable).toBeVisible();
     await settled(page);
     await shot('bills-purchase-cable', theme);
-    await cable.getByPlaceholder('E.g: 7012345678').fill('1234567890');
-    await cable.getByRole('button', { name: 'Continue' }).click();
+    await fillReached(page, cable.getByPlaceholder('E.g: 7012345678'), '1234567890');
+    await tapReached(page, cable.getByRole('button', { name: 'Continue' }));
     await expect(cable.getByTestId('customer-line')).toHaveText('CUSTOMER: Chinedu Okafor');
     await shot('bills-purchase-cable-verified', theme);
     await back(page);
     await back(page);
 
     await page.clock.runFor(2_000);
-    await topScreen(page).getByRole('button', { name: 'Electricity' }).click();
+    await tapReached(page, topScreen(page).getByRole('button', { name: 'Electricity' }));
     const power = onTop(page, '/ElectricityBillPaymentPage');
     await expect(power).toBeVisible();
     await settled(page);
     await shot('bills-electricity', theme);
-    await power.getByRole('combobox', { name: 'Operator' }).selectOption('ikeja-electric');
-    await power.getByPlaceholder('E.g: 45012345678').fill('45012345678');
-    await power.getByRole('button', { name: 'Continue' }).click();
+    await selectReached(page, power.getByRole('combobox', { name: 'Operator' }), 'ikeja-electric');
+    await fillReached(page, power.getByPlaceholder('E.g: 45012345678'), '45012345678');
+    await tapReached(page, power.getByRole('button', { name: 'Continue' }));
     await expect(power.getByTestId('customer-line')).toHaveText('CUSTOMER: Funke Alabi');
     await shot('bills-electricity-verified', theme);
     await back(page);
     await back(page);
 
-    await topScreen(page).getByRole('button', { name: 'Bets', exact: true }).click();
+    await tapReached(page, topScreen(page).getByRole('button', { name: 'Bets', exact: true }));
     await expect(onTop(page, '/BetCategoriesPage')).toBeVisible();
     await page.clock.runFor(3_000);
     await settled(page);
     await shot('bills-bet-categories', theme);
-    await topScreen(page).getByRole('button', { name: 'Bet9ja' }).click();
+    await tapReached(page, topScreen(page).getByRole('button', { name: 'Bet9ja' }));
     const fund = onTop(page, '/FundBetAccountPage');
     await expect(fund).toBeVisible();
     await settled(page);
     await shot('bills-fund-bet', theme);
-    await fund.getByRole('button', { name: 'Saved Bill' }).click();
+    await tapReached(page, fund.getByRole('button', { name: 'Saved Bill' }));
     await expect(fund.getByRole('dialog').getByText('Sporty')).toBeVisible();
     await shot('bills-fund-bet-saved-bills', theme);
     await back(page);
@@ -127,7 +128,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(samples.getByText('Port Harcourt Electricity')).toBeVisible();
     await settled(page);
     await shot('bills-electricity-samples', theme);
-    await samples.getByText('Maharashtra electricity').click();
+    await tapReached(page, samples.getByText('Maharashtra electricity'));
     const link = onTop(page, '/MaharashtraElectricityPage');
     await expect(link.getByRole('heading', { name: 'Link account' })).toBeVisible();
     await settled(page);

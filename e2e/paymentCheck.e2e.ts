@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Theme } from './support/fixtures';
 import { shownNotifications, watchNotifications } from './support/notifications';
 import { createJourneyUser, logInAs, type JourneyUser } from './support/users';
+import { fillReached, selectReached, tapReached } from './support/humanScroll';
 
 // The sandbox's provider faults, asked for by test phone numbers (sandbox/README.md).
 const LOST_AFTER_DEBIT = '08000000001';
@@ -28,10 +29,10 @@ function countPurchases(page: Page): () => number {
 /** A second "Pay now" for the same bill asks first; declined, it sends nothing more. */
 async function declinePayAgain(page: Page, purchases: () => number): Promise<void> {
   const sent = purchases();
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
+  await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('A payment like this may already have gone through. Pay again?');
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await tapReached(page, dialog.getByRole('button', { name: 'Cancel' }));
   await expect(dialog).toBeHidden();
   expect(purchases()).toBe(sent);
 }
@@ -44,29 +45,29 @@ async function openAirtime(page: Page, openApp: OpenApp, origin: string, balance
   await openApp({ theme, clock: true });
   await logInAs(page, user);
   await expect(topScreen(page).getByTestId('wallet-balance')).toHaveText(`₦${balance}`);
-  await topScreen(page).getByRole('button', { name: 'Airtime', exact: true }).click();
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Airtime', exact: true }));
   await expect(onTop(page, '/RechargePage')).toBeVisible();
 }
 
 async function payAirtime(page: Page, phone: string, amount: string): Promise<void> {
   const form = onTop(page, '/RechargePage');
-  await form.getByLabel('Operator').selectOption('mtn');
-  await form.getByPlaceholder('E.g: 08031234567').fill(phone);
-  await form.getByPlaceholder('E.g: 500').fill(amount);
-  await form.getByPlaceholder('Enter Description').fill('For mum');
-  await form.getByRole('button', { name: 'Pay now' }).click();
+  await selectReached(page, form.getByLabel('Operator'), 'mtn');
+  await fillReached(page, form.getByPlaceholder('E.g: 08031234567'), phone);
+  await fillReached(page, form.getByPlaceholder('E.g: 500'), amount);
+  await fillReached(page, form.getByPlaceholder('Enter Description'), 'For mum');
+  await tapReached(page, form.getByRole('button', { name: 'Pay now' }));
 }
 
 /** Back from the purchase form, then a fresh home through another tab: it loads the server's balance. */
 async function freshHome(page: Page) {
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'Back' }).click();
+  await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'Back' }));
   await expect(onTop(page, '/BottomBarPage')).toBeVisible();
-  await topScreen(page).getByRole('button', { name: 'Transaction', exact: true }).click();
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
   await expect(topScreen(page).getByText('All Transactions')).toBeVisible();
 }
 
 async function backToHomeTab(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Home', exact: true }));
   return topScreen(page).getByTestId('wallet-balance');
 }
 
@@ -84,10 +85,15 @@ test('answer lost after the debit: the payment went through, a second press asks
   await declinePayAgain(page, purchases);
   expect(purchases()).toBe(1);
 
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'View transaction' }).click();
+  await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'View transaction' }));
   await expect(onTop(page, '/TransactionDetailPage').getByText('-₦500.00')).toBeVisible();
   await page.goBack();
-  await freshHome(page);
+  // The home shown again asks for the wallet as it is: the new balance and the payment, no tab switch.
+  await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'Back' }));
+  await expect(onTop(page, '/BottomBarPage').getByTestId('wallet-balance')).toHaveText('₦4500.00');
+  await expect(onTop(page, '/BottomBarPage').locator('.transaction-item')).toHaveCount(1);
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
+  await expect(topScreen(page).getByText('All Transactions')).toBeVisible();
   await expect(topScreen(page).locator('.transaction-item')).toHaveCount(1);
   await expect(await backToHomeTab(page)).toHaveText('₦4500.00');
 });
@@ -129,7 +135,7 @@ test('provider failure: refused at once, refunded by a wallet credit, the balanc
   // A certain refusal: nothing to check.
   await expect(onTop(page, '/RechargePage').locator('.payment-check')).toHaveCount(0);
 
-  await onTop(page, '/RechargePage').getByRole('button', { name: 'Back' }).click();
+  await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'Back' }));
   await expect(onTop(page, '/BottomBarPage')).toBeVisible();
   // The home's check runs once a minute; it finds the refund's notice once the sandbox has paid it.
   await expect
@@ -139,7 +145,7 @@ test('provider failure: refused at once, refunded by a wallet credit, the balanc
     }, { timeout: 30_000 })
     .toContain('₦500.00 refunded to your wallet');
 
-  await topScreen(page).getByRole('button', { name: 'Transaction', exact: true }).click();
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
   const rows = topScreen(page).locator('.transaction-item');
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('Refund: MTN Airtime');
@@ -153,22 +159,22 @@ test('betting, HTTP 500 after the debit asked for by a customer id: the funding 
   const user = await createJourneyUser(origin, '3000.00');
   await openApp({ clock: true });
   await logInAs(page, user);
-  await topScreen(page).getByRole('button', { name: 'Bets', exact: true }).click();
-  await onTop(page, '/BetCategoriesPage').getByText('Bet9ja', { exact: true }).click();
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Bets', exact: true }));
+  await tapReached(page, onTop(page, '/BetCategoriesPage').getByText('Bet9ja', { exact: true }));
   const form = onTop(page, '/FundBetAccountPage');
   await expect(form).toBeVisible();
-  await form.getByPlaceholder('2034567891').fill('error-after-debit');
-  await form.getByPlaceholder('1000').fill('1000');
-  await form.getByPlaceholder('Enter Description').fill('Weekend');
-  await form.getByRole('button', { name: 'Pay now' }).click();
+  await fillReached(page, form.getByPlaceholder('2034567891'), 'error-after-debit');
+  await fillReached(page, form.getByPlaceholder('1000'), '1000');
+  await fillReached(page, form.getByPlaceholder('Enter Description'), 'Weekend');
+  await tapReached(page, form.getByRole('button', { name: 'Pay now' }));
   await expect(page.getByRole('status').filter({ hasText: 'Check your connection' })).toBeVisible();
   const notice = form.locator('.payment-check');
   await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
   await expect(notice).toContainText('₦1000.00');
   await expect(notice).toContainText('error-after-debit');
-  await form.getByRole('button', { name: 'Back' }).click();
-  await onTop(page, '/BetCategoriesPage').getByRole('button', { name: 'Back' }).click();
-  await topScreen(page).getByRole('button', { name: 'Transaction', exact: true }).click();
+  await tapReached(page, form.getByRole('button', { name: 'Back' }));
+  await tapReached(page, onTop(page, '/BetCategoriesPage').getByRole('button', { name: 'Back' }));
+  await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
   await expect(topScreen(page).locator('.transaction-item')).toHaveCount(1);
   await expect(await backToHomeTab(page)).toHaveText('₦2000.00');
 });
@@ -200,10 +206,10 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await payAirtime(page, LOST_AFTER_DEBIT, '500');
     await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
     await shot('payment-check-went-through', theme);
-    await onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }).click();
+    await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }));
     await expect(page.getByRole('dialog')).toBeVisible();
     await shot('payment-check-pay-again', theme);
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await tapReached(page, page.getByRole('dialog').getByRole('button', { name: 'Cancel' }));
 
     await payAirtime(page, LOST_BEFORE_DEBIT, '500');
     await expect(notice).toContainText('Checking whether this payment went through...');

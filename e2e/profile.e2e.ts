@@ -61,7 +61,7 @@ test('change the password, log out from the dialog, log in with the new password
   await topScreen(page).getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog', { name: 'Log out' }).getByRole('button', { name: 'Logout' }).click();
   await expect(onTop(page, '/LogInPage')).toBeVisible();
-  expect(await page.locator('.nav-layer').count()).toBe(1);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
   expect(await page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([]);
 
   await logIn(page, email, newPassword);
@@ -174,7 +174,7 @@ test('delete a fresh account; signing in with it is refused afterwards', async (
   await topScreen(page).getByRole('button', { name: 'Delete Account' }).click();
   await page.getByRole('dialog', { name: 'Delete account' }).getByRole('button', { name: 'Confirm' }).click();
   await expect(onTop(page, '/LogInPage')).toBeVisible();
-  expect(await page.locator('.nav-layer').count()).toBe(1);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
   const login = onTop(page, '/LogInPage');
   await login.getByLabel('Email address').fill(email);
   await login.getByRole('textbox', { name: 'Password', exact: true }).fill(password);

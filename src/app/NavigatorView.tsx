@@ -1,27 +1,33 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { dismissNewestLayerIn } from '../ui';
+import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
 import './navigator.css';
 
 const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } | null>(null);
 
-function Layer({ entry, state, navigator }: { entry: StackEntry; state: 'top' | 'below' | 'leaving'; navigator: Navigator }): ReactNode {
+type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden';
+
+function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerState; navigator: Navigator }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const hidden = state === 'below';
+  const hidden = state === 'below' || state === 'covered-hidden';
   const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
-  useLayoutEffect(() => {
-    // `inert` keeps hidden screens out of focus and clicks while they stay mounted.
-    ref.current?.toggleAttribute('inert', state !== 'top');
-  }, [state]);
+  // Also keeps every screen but the top one inert: out of focus and clicks while it stays mounted.
+  useScreenFocus(ref, state === 'top');
+  const covered = state === 'covered' || state === 'covered-hidden';
   return (
     <div
       ref={ref}
-      className={`nav-layer nav-${entry.transition}${state === 'leaving' ? ' nav-leaving' : ''}`}
+      className={`nav-layer nav-${entry.transition}${state === 'leaving' ? ' nav-leaving' : ''}${covered ? ' nav-covered' : ''}`}
       data-route={entry.name ?? ''}
-      data-state={state}
+      data-state={covered ? 'covered' : state}
       aria-hidden={state !== 'top'}
       style={hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
       onAnimationEnd={(event) => {
-        if (state === 'leaving' && event.target === event.currentTarget) navigator.forget(entry.key);
+        if (event.target !== event.currentTarget) return;
+        if (state === 'leaving') navigator.forget(entry.key);
+        // The new screen has slid in over a cleared stack: only now do the old screens go.
+        if (state === 'top') navigator.dropCovered();
       }}
     >
       <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
@@ -31,19 +37,44 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: 'top' | 
 
 /** Renders the whole stack: every entry mounted, only the top one (and one sliding away) visible. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
-  const { stack, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const { stack, leaving, covered } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
     if (leaving.length === 0) return;
     const timer = setTimeout(() => leaving.forEach((e) => navigator.forget(e.key)), 400);
     return () => clearTimeout(timer);
   }, [leaving, navigator]);
+  useEffect(() => {
+    // The same for a cleared stack under a screen whose slide may never run.
+    if (covered.length === 0) return;
+    const timer = setTimeout(() => navigator.dropCovered(), 400);
+    return () => clearTimeout(timer);
+  }, [covered, navigator]);
+  useEffect(() => {
+    // An open dialog of the top screen takes the system back action before the screen does.
+    navigator.setDialogBack(() => dismissNewestLayerIn(root.current?.querySelector(':scope > .nav-layer[data-state="top"]') ?? null));
+    return () => navigator.setDialogBack(() => false);
+  }, [navigator]);
   const topKey = stack[stack.length - 1]?.key;
+  const shownCover = covered[covered.length - 1];
+  const stateOf = (entry: StackEntry): LayerState => {
+    if (covered.includes(entry)) return entry === shownCover ? 'covered' : 'covered-hidden';
+    if (leaving.includes(entry)) return 'leaving';
+    return entry.key === topKey ? 'top' : 'below';
+  };
   return (
-    <div className="nav-root">
-      {/* One list, so an entry that starts leaving keeps its mounted screen instead of being rebuilt. */}
-      {[...stack, ...leaving].map((entry) => (
-        <Layer key={entry.key} entry={entry} navigator={navigator} state={leaving.includes(entry) ? 'leaving' : entry.key === topKey ? 'top' : 'below'} />
+    <div
+      className="nav-root"
+      ref={root}
+      onKeyDown={(event) => {
+        const top = root.current?.querySelector<HTMLElement>(':scope > .nav-layer[data-state="top"]');
+        if (top && scrollScreenByKey(event.nativeEvent, top)) event.preventDefault();
+      }}
+    >
+      {/* One list, so an entry that starts leaving keeps its mounted screen instead of being rebuilt; a cleared stack stays beneath. */}
+      {[...covered, ...stack, ...leaving].map((entry) => (
+        <Layer key={entry.key} entry={entry} navigator={navigator} state={stateOf(entry)} />
       ))}
     </div>
   );

@@ -20,14 +20,28 @@ function Guarded() {
   return <p>guarded</p>;
 }
 
+function Titled() {
+  return (
+    <main>
+      <h1>Titled screen</h1>
+      <button>next</button>
+    </main>
+  );
+}
+
+function AutoFocused() {
+  return <input aria-label="code" autoFocus />;
+}
+
 const guardBack = vi.fn();
-const table: Record<string, ComponentType> = { '/Counter': Counter, '/ShowArgs': ShowArgs, '/Guarded': Guarded };
+const table: Record<string, ComponentType> = { '/Counter': Counter, '/ShowArgs': ShowArgs, '/Guarded': Guarded, '/Titled': Titled, '/AutoFocused': AutoFocused };
 
 let nav: Navigator;
 let closed: number;
 
 beforeEach(() => {
   closed = 0;
+  guardBack.mockClear();
   nav = new Navigator();
   nav.configure({ factory: (name) => table[name] ?? null, createElement: (C) => <C />, onCloseApp: () => (closed += 1) });
 });
@@ -84,7 +98,7 @@ describe('stack operations', () => {
     ['a named push', (n) => n.push('/ShowArgs'), 'slide'],
     ['an unnamed push', (n) => n.pushScreen(<ShowArgs />), 'default'],
     ['a replace', (n) => n.replace('/ShowArgs'), 'default'],
-    ['a clear and open', (n) => n.clearAndOpen('/ShowArgs'), 'default'],
+    ['a clear and open', (n) => n.clearAndOpen('/ShowArgs'), 'slide'],
   ])('%s uses the %s transition', (_, act, transition) => {
     nav.start('/Counter');
     act(nav);
@@ -134,6 +148,90 @@ describe('the rendered stack', () => {
     act(() => void nav.push('/ShowArgs'));
     act(() => nav.systemBack());
     expect(names()).toEqual(['/Counter', '/Guarded']);
+  });
+});
+
+describe('clear and open', () => {
+  const layers = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-layer'));
+
+  it('slides the new screen in over the old top, which stays still and unreachable until the slide ends', () => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('/Guarded'));
+    act(() => void nav.clearAndOpen('/ShowArgs'));
+    expect(names()).toEqual(['/ShowArgs']);
+    const [counter, guarded, opened] = layers();
+    expect(opened).toHaveAttribute('data-state', 'top');
+    expect(opened).toHaveClass('nav-slide');
+    // The old top shows beneath, still (no exit slide), and takes no taps or focus; the rest is hidden.
+    expect(guarded).toHaveAttribute('data-state', 'covered');
+    expect(guarded).not.toHaveClass('nav-leaving');
+    expect(guarded).toHaveAttribute('inert');
+    expect(guarded?.style.visibility).toBe('');
+    expect(counter?.style.visibility).toBe('hidden');
+    // Back belongs to the new screen alone: the cleared screen's own handler is gone.
+    act(() => nav.systemBack());
+    expect(guardBack).not.toHaveBeenCalled();
+    expect(closed).toBe(1);
+    // jsdom has no AnimationEvent, so React listens for the prefixed name there.
+    act(() => void fireEvent(opened!, new Event('webkitAnimationEnd', { bubbles: true })));
+    expect(layers()).toEqual([opened]);
+    expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('drops the old stack even when the slide never runs (reduced motion, hidden page)', () => {
+    vi.useFakeTimers();
+    try {
+      nav.start('/Counter');
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.clearAndOpen('/ShowArgs'));
+      expect(layers()).toHaveLength(2);
+      act(() => void vi.advanceTimersByTime(400));
+      expect(layers()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('focus across screens', () => {
+  it('a pushed screen takes focus on its title and names the page; back gives focus to what opened it', () => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByRole('button', { name: 'count 0' });
+    opener.focus();
+    act(() => void nav.push('/Titled'));
+    const title = screen.getByRole('heading', { name: 'Titled screen' });
+    expect(document.activeElement).toBe(title);
+    expect(document.title).toBe('Titled screen');
+    act(() => nav.systemBack());
+    act(() => nav.forget(nav.getState().leaving[0]!.key));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a screen that puts focus on its own field keeps it there', () => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('/AutoFocused'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'code' }));
+  });
+
+  it('a screen without a title yet takes focus itself, then on the title once it is drawn', async () => {
+    let drawTitle: () => void = () => undefined;
+    function Late() {
+      const [ready, setReady] = useState(false);
+      drawTitle = () => setReady(true);
+      return ready ? <h1>Late title</h1> : <p>loading</p>;
+    }
+    table['/Late'] = Late;
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('/Late'));
+    expect(document.activeElement).toBe(document.querySelector('.nav-layer[data-state="top"]'));
+    act(() => drawTitle());
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Late title' }));
+    expect(document.title).toBe('Late title');
   });
 });
 

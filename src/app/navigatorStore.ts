@@ -21,6 +21,11 @@ export interface NavigatorState {
   stack: readonly StackEntry[];
   /** Entries sliding away: still shown until their exit transition ends. */
   leaving: readonly StackEntry[];
+  /**
+   * A cleared stack under the screen that replaced it: it stays in place, unreachable, while
+   * the new screen slides in over it, and is dropped when that slide ends.
+   */
+  covered: readonly StackEntry[];
 }
 
 /**
@@ -28,13 +33,14 @@ export interface NavigatorState {
  * names are looked up in the route table, exactly and case-sensitively.
  */
 export class Navigator {
-  private state: NavigatorState = { stack: [], leaving: [] };
+  private state: NavigatorState = { stack: [], leaving: [], covered: [] };
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   // Per screen, in the order registered: the latest still in place answers (a sheet over its screen).
   private readonly backHandlers = new Map<number, Array<() => void>>();
   private factory: RouteFactory = () => null;
   private closeHandler: () => void = () => undefined;
+  private dialogBack: () => boolean = () => false;
   private createElement: (component: ComponentType) => ReactElement = () => {
     throw new Error('Navigator is not mounted');
   };
@@ -75,7 +81,7 @@ export class Navigator {
   /** The initial route: no transition. */
   start(name: string): void {
     const entry = this.build(name, undefined, 'none');
-    if (entry) this.set({ stack: [entry], leaving: [] });
+    if (entry) this.set({ stack: [entry], leaving: [], covered: [] });
   }
 
   /** Pushes a named screen on top; false when the name opens nothing. */
@@ -106,17 +112,26 @@ export class Navigator {
     if (!entry) return false;
     const removed = this.state.stack.slice(-1);
     removed.forEach((e) => this.backHandlers.delete(e.key));
-    this.set({ stack: [...this.state.stack.slice(0, -1), entry], leaving: this.state.leaving });
+    this.set({ ...this.state, stack: [...this.state.stack.slice(0, -1), entry] });
     return true;
   }
 
-  /** Removes every screen, then opens the given one. */
+  /**
+   * Removes every screen, then opens the given one. It looks like a push: the new screen slides
+   * in over the old top, and the old stack goes once the slide is over. From that moment on the
+   * old screens take no back action and are unreachable.
+   */
   clearAndOpen(target: string | ReactElement, args?: unknown): boolean {
-    const entry = typeof target === 'string' ? this.build(target, args, 'default') : this.unnamed(target);
+    const entry = typeof target === 'string' ? this.build(target, args, 'slide') : { ...this.unnamed(target), transition: 'slide' as const };
     if (!entry) return false;
     this.backHandlers.clear();
-    this.set({ stack: [entry], leaving: [] });
+    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack] });
     return true;
+  }
+
+  /** The slide over a cleared stack has ended: the old screens go. */
+  dropCovered(): void {
+    if (this.state.covered.length > 0) this.set({ ...this.state, covered: [] });
   }
 
   /** Closes the top screen; closing the last one closes the app. */
@@ -129,7 +144,7 @@ export class Navigator {
       return;
     }
     this.backHandlers.delete(top.key);
-    this.set({ stack: stack.slice(0, -1), leaving: top.transition === 'slide' ? [...this.state.leaving, top] : this.state.leaving });
+    this.set({ ...this.state, stack: stack.slice(0, -1), leaving: top.transition === 'slide' ? [...this.state.leaving, top] : this.state.leaving });
   }
 
   /** The exit transition of a leaving entry has ended. */
@@ -138,8 +153,9 @@ export class Navigator {
     this.set({ ...this.state, leaving: this.state.leaving.filter((e) => e.key !== key) });
   }
 
-  /** System back: the top screen's own handler when it registers one, otherwise pop. */
+  /** System back: an open dialog of the top screen first, then the screen's own handler, otherwise pop. */
   systemBack(): void {
+    if (this.dialogBack()) return;
     const top = this.state.stack[this.state.stack.length - 1];
     const handler = top ? this.backHandlers.get(top.key)?.at(-1) : undefined;
     if (handler) handler();
@@ -154,6 +170,11 @@ export class Navigator {
       if (left.length > 0) this.backHandlers.set(key, left);
       else this.backHandlers.delete(key);
     };
+  }
+
+  /** The view answers whether an open dialog of the top screen took the back action. */
+  setDialogBack(handler: () => boolean): void {
+    this.dialogBack = handler;
   }
 
   closeApp(): void {

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useModalLayer, type ModalDismissal } from './modalLayer';
 import { u } from './units';
 
-export interface ModalDialogProps {
+export type ModalDialogProps = ModalDismissal & {
   /** Accessible name of the dialog. */
   label: string;
   /** Given: a tap outside the dialog runs it (closes). Absent: outside taps do nothing. */
@@ -11,10 +12,16 @@ export interface ModalDialogProps {
   style?: CSSProperties;
   /** "sheet": risen from the bottom edge, full width, instead of centred. */
   variant?: 'dialog' | 'sheet';
-}
+};
 
-/** A dialog over the screen on a dimmed barrier. */
-export function ModalDialog({ label, onBarrierTap, children, style, variant = 'dialog' }: ModalDialogProps) {
+/**
+ * A dialog over the screen on a dimmed barrier. While it shows it holds focus, keeps the screen
+ * behind unreachable and takes the back action: back and Escape run `onDismiss` (by default what
+ * a barrier tap does), or nothing for a `blocking` dialog.
+ */
+export function ModalDialog({ label, onBarrierTap, children, style, onDismiss, blocking, variant = 'dialog' }: ModalDialogProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, { onDismiss: onDismiss ?? onBarrierTap, blocking });
   return (
     <div
       className="kv-dialog-barrier"
@@ -24,7 +31,7 @@ export function ModalDialog({ label, onBarrierTap, children, style, variant = 'd
         if (event.target === event.currentTarget) onBarrierTap?.();
       }}
     >
-      <div className="kv-dialog" role="dialog" aria-modal="true" aria-label={label} style={{ padding: u(24), borderRadius: u(28), ...style }}>
+      <div ref={ref} tabIndex={-1} className="kv-dialog" role="dialog" aria-modal="true" aria-label={label} style={{ padding: u(24), borderRadius: u(28), ...style }}>
         {children}
       </div>
     </div>

@@ -13,7 +13,8 @@ export interface FetchedListState<T> {
   hasData: boolean;
   records: T[];
   snackMessage: string;
-  reload: () => void;
+  /** Loads the list again; `quiet` keeps what shows (no spinner) until the answer. */
+  reload: (options?: { quiet?: boolean }) => void;
 }
 
 export interface FetchedListOptions<T> {
@@ -44,11 +45,11 @@ export function useFetchedList<T>(
     latest.current = { load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar };
   });
 
-  const reload = useCallback(() => {
+  const reload = useCallback((reloadOptions?: { quiet?: boolean }) => {
     const ticket = ++run.current;
     // Only the newest run of a mounted screen may touch its state.
     const current = () => ticket === run.current;
-    setIsLoading(true);
+    if (!reloadOptions?.quiet) setIsLoading(true);
     void (async () => {
       const user = await latest.current.findUser();
       if (!current()) return;

@@ -20,6 +20,8 @@ export {
 } from './AppTextFieldScreen';
 export { AppButton } from './AppButton';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
+export { afterNextPaint } from './afterNextPaint';
+export { useModalLayer, dismissNewestLayerIn, type ModalDismissal, type ModalLayerOptions } from './modalLayer';
 export { LoadingButton, useLoadingButton, type LoadingButtonProps, type LoadingButtonState } from './loadingButton';
 export {
   SnackbarService,

@@ -25,8 +25,8 @@ export function requiredAsTyped(message: string): (value: string) => string | nu
   return (value) => (value === '' ? message : null);
 }
 
-/** Takes the keyboard away, as every submit does. */
+/** Takes the keyboard away, as every submit does; focus on a button stays (only a field holds a keyboard). */
 export function dismissKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable)) active.blur();
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
 import { clearAndOpen } from '../../app/navigation';
 import { navigator } from '../../app/navigatorStore';
 import { SelectedBetProvider, SelectedCablePackage, SelectedDataPlan } from '../../data/selectedBills';
@@ -13,6 +14,8 @@ export async function renderBill(route: string, options: HarnessOptions = { pref
   answerHomeLoads(app);
   setUp?.(app);
   act(() => clearAndOpen('/BottomBarPage'));
+  // The screens the fresh home slid in over are dropped once the slide is over (its timers with them).
+  if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(400));
   await app.settle();
   await app.open(route);
   await app.settle();

@@ -9,6 +9,7 @@ import { Notify, registerNotificationChannel, subscribeToNotificationTaps } from
 import { ProfileRow } from './ProfileRow';
 import { PullToRefresh } from './PullToRefresh';
 import { signOutRefusedAccount } from './refusedAccount';
+import { useShownAgain } from './useShownAgain';
 import { WalletBalance } from './WalletBalance';
 
 export const NOTIFICATION_CHECK_INTERVAL_MS = 60_000;
@@ -32,8 +33,13 @@ async function refreshProfile(): Promise<void> {
 /** Pulling the list down only shows the indicator: nothing is reloaded. */
 const refreshIndicator = () => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_INDICATOR_MS));
 
-/** The Home tab: greeting, wallet card and recent transactions; it keeps the notification check running. */
+/**
+ * The Home tab: greeting, wallet card and recent transactions; it keeps the notification check
+ * running. Shown again (a screen above it closed, the app resumed), it asks for the balance and
+ * the recent transactions again, as when it was built, so a payment made meanwhile shows.
+ */
 export function HomePage() {
+  const shownAgain = useShownAgain();
   useEffect(() => {
     let alive = true;
     void registerNotificationChannel();
@@ -51,8 +57,8 @@ export function HomePage() {
         <div style={{ paddingLeft: 'calc(var(--u) * 16)', paddingRight: 'calc(var(--u) * 16)' }}>
           <ProfileRow />
         </div>
-        <WalletBalance />
-        <RecentTransaction />
+        <WalletBalance refresh={shownAgain} />
+        <RecentTransaction refresh={shownAgain} />
       </PullToRefresh>
     </>
   );

@@ -35,8 +35,17 @@ async function checkInternet(): Promise<void> {
   }
 }
 
-/** The wallet card: the stored balance first, then the server's; the eye hides it. */
-export function WalletBalance() {
+/** The server's balance for the signed-in user, or null when there is none to show. */
+async function freshBalance(): Promise<string | null> {
+  const user = await getUserLoggedData([PrefKeys.userId]);
+  return user ? fetchUserBalance(user[PrefKeys.userId] ?? '') : null;
+}
+
+/**
+ * The wallet card: the stored balance first, then the server's; the eye hides it. A new
+ * `refresh` value asks the server again, the balance shown staying until the answer.
+ */
+export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
   const [balance, setBalance] = useState('0.00');
   const [picture, setPicture] = useState('');
   const [hasPicture, setHasPicture] = useState('');
@@ -63,6 +72,17 @@ export function WalletBalance() {
       alive = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (refresh === 0) return;
+    let alive = true;
+    void freshBalance().then((fresh) => {
+      if (alive && fresh !== null) setBalance(fresh);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [refresh]);
 
   const resetBalanceVisibility = () => {
     const next = !hidden;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { PinCodeStore } from '../../data/prefStore';
@@ -59,8 +58,6 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
     };
   }, []);
 
-  useBackHandler(() => finish(false));
-
   const { keypad, refusesInput, wait, rightWithoutCode } = useCodeCheck({
     savedCode: () => savedCode.current,
     onRightCode: () => finish(true),
@@ -81,7 +78,7 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
   const decided = fingerprint.known && codeKnown !== null && wait.ready;
 
   return (
-    <ModalDialog label={title} variant="sheet" style={{ background: '#ffffff', color: '#000000', borderRadius: `${u(28)} ${u(28)} 0 0` }}>
+    <ModalDialog label={title} variant="sheet" onDismiss={() => finish(false)} style={{ background: '#ffffff', color: '#000000', borderRadius: `${u(28)} ${u(28)} 0 0` }}>
       <div className="approval-sheet">
         <AppTexts as="h2" fontSize={20} fontWeight={700} textAlign="center" color="#000000">
           {title}

@@ -10,7 +10,7 @@ import './profile.css';
  */
 export function LogoutPage({ onClose = jumpOutFromScreen }: { onClose?: () => void }) {
   return (
-    <ModalDialog label="Log out" onBarrierTap={onClose} style={{ background: '#ffffff' }}>
+    <ModalDialog label="Log out" onBarrierTap={onClose} onDismiss={onClose} style={{ background: '#ffffff' }}>
       <AppTexts fontSize={18} fontWeight={700} textAlign="center" color="#000000">
         Are you sure you want to Log out?
       </AppTexts>

@@ -67,7 +67,7 @@ export function MyProfilePage() {
         </div>
       </div>
       {dialog === 'confirm' ? (
-        <ModalDialog label="Delete account">
+        <ModalDialog label="Delete account" onDismiss={() => setDialog('none')}>
           <AppTexts fontSize={20} fontWeight={700}>
             {'       Are you sure?'}
           </AppTexts>

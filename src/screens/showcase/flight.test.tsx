@@ -134,6 +134,8 @@ describe('flight booking chain', () => {
     tap('Change seat');
     await app.settle();
     act(() => openHomeAfresh());
+    // The old stack goes once the home has slid in over it.
+    await act(() => vi.advanceTimersByTimeAsync(400));
     await app.settle();
     await app.open('/FlightDetailPage');
     await walk(app, toBooking.slice(0, 2));

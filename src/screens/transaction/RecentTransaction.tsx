@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { fetchTransactions } from '../../api/transactions';
 import { EmptyListMessage, EntranceAnimation, FetchedListView, SizedBox, Tappable, AppTexts, u, useFetchedList } from '../../ui';
 import { BottomController } from '../home/BottomController';
@@ -7,9 +8,16 @@ export const NO_TRANSACTION_MESSAGE = "Looks like there's is no recent transacti
 
 const RECENT_COUNT = 4;
 
-/** The four latest transactions on the home; "View all" switches to the Transaction tab. */
-export function RecentTransaction() {
+/**
+ * The four latest transactions on the home; "View all" switches to the Transaction tab. A new
+ * `refresh` value loads them again, the list shown staying until the answer.
+ */
+export function RecentTransaction({ refresh = 0 }: { refresh?: number }) {
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain' });
+  const { reload } = list;
+  useEffect(() => {
+    if (refresh > 0) reload({ quiet: true });
+  }, [refresh, reload]);
   return (
     <section style={{ paddingLeft: u(16), paddingRight: u(16) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -126,6 +126,9 @@ describe('the hosted checkout screen', () => {
       .always('checkNewNotification.php', { json: [{ status: 'No new notification' }] });
     await tap(app, 'Back');
     expect(app.stack()).toEqual(['/BottomBarPage']);
+    // Hidden at once, so the home slides in over the screen; closed once the old stack goes.
+    expect(page.visible).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(page.closed).toBe(true);
   });
 

@@ -13,16 +13,23 @@ export interface BillScreenProps {
   overlay?: ReactNode;
 }
 
-/** App bar, divider, a scrolling column; every bill form is drawn in one. */
+/**
+ * App bar, divider, a scrolling column; every bill form is drawn in one. The bar and the footer
+ * hold their places while the column scrolls under them; they sit in the one scroller, so the
+ * keyboard scrolls the screen from its title as well as from a field.
+ */
 export function BillScreen({ name, title, onBack, children, footer, overlay }: BillScreenProps) {
   return (
     <main className="screen bill-screen" data-screen={name}>
-      <AppBar title={title} onBack={onBack} />
-      <Divider />
-      {/* Drawn right under the app bar, so it is read there too: before the form it covers. */}
+      <div className="bill-scroll">
+        <div className="bill-top">
+          <AppBar title={title} onBack={onBack} />
+          <Divider />
+        </div>
+        <div className="bill-body">{children}</div>
+        {footer ? <div className="bill-footer">{footer}</div> : null}
+      </div>
       {overlay}
-      <div className="bill-body">{children}</div>
-      {footer ? <div className="bill-footer">{footer}</div> : null}
     </main>
   );
 }

@@ -1,4 +1,5 @@
-import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, u, type FormHandle } from '../../../ui';
+import { useRef } from 'react';
+import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, u, useModalLayer, type FormHandle } from '../../../ui';
 import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
 import type { SavedBills } from './useSavedBills';
@@ -61,12 +62,24 @@ export interface SavedBillsOverlayProps {
   onPick: (bill: SavedBill) => void;
 }
 
+/** The screen's own app bar stays usable beside the panel: its back arrow closes the panel. */
+function appBarOf(panel: HTMLElement | null): Element[] {
+  const bar = panel?.closest('.screen')?.querySelector('.kv-appbar');
+  return bar ? [bar] : [];
+}
+
 /** The panel over the form, below the app bar: the records oldest first, the first one marked. */
 export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
-  if (!bills.overlayOpen) return null;
+  return bills.overlayOpen ? <SavedBillsPanel bills={bills} onPick={onPick} /> : null;
+}
+
+/** The open panel: it holds focus and the back action until it closes, like a dialog. */
+function SavedBillsPanel({ bills, onPick }: SavedBillsOverlayProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref, { onDismiss: bills.closeOverlay, reachable: () => appBarOf(ref.current) });
   const list = bills.savedBills;
   return (
-    <div className="bill-overlay" role="dialog" aria-label="Saved Bills">
+    <div ref={ref} tabIndex={-1} className="bill-overlay" role="dialog" aria-label="Saved Bills">
       {list.length === 0 ? (
         <AppTexts fontSize={16} textAlign="center" boxStyle={{ margin: 'auto' }}>
           No saved bills.

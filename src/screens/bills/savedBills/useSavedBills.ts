@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../../../api/debugLog';
-import { jumpOutFromScreen, useBackHandler } from '../../../app/navigation';
+import { jumpOutFromScreen } from '../../../app/navigation';
 import { createBillList, deleteSavedBillList, loadBillArray, type SavedBill, type SavedBillList } from '../../../data/savedBills';
 import { useTextController, type TextController } from '../../../ui';
 
@@ -21,7 +21,7 @@ export interface SavedBills {
   /** Appends a bill after a successful payment; the write outlives the screen. */
   save: (bill: SavedBill) => void;
   deleteAll: () => void;
-  /** Back (app bar and system): closes the overlay when it is open, else leaves the screen. */
+  /** The app bar's back: closes the overlay when it is open, else leaves the screen. */
   back: () => void;
 }
 
@@ -50,8 +50,8 @@ export function useSavedBills(list: SavedBillList, showSnackBar: (message: strin
   }, [list, show]);
 
   const closeOverlay = useCallback(() => setOverlayOpen(false), []);
+  // System back reaches the open panel first (it is a modal layer); this is the app bar's arrow.
   const back = () => (overlayOpen ? closeOverlay() : jumpOutFromScreen());
-  useBackHandler(back);
 
   return {
     savedBills,
