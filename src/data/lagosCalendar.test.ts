@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, dayInRange, lagosDay, monthName, recordDay } from './lagosCalendar';
+import { addMonths, dayInRange, lagosDay, monthAndYear, monthBounds, monthName, recordDay } from './lagosCalendar';
 
 describe('the Nigerian calendar', () => {
   it.each([
@@ -35,5 +35,15 @@ describe('the Nigerian calendar', () => {
     const to = { year: 2026, month: 11, day: 30 };
     expect(dayInRange({ year: 2026, month: 11, day: 30 }, from, to)).toBe(true);
     expect(dayInRange({ year: 2026, month: 12, day: 1 }, from, to)).toBe(false);
+  });
+
+  it.each([
+    [{ year: 2026, month: 12 }, 'December 2026', 31],
+    [{ year: 2028, month: 2 }, 'February 2028', 29],
+    [{ year: 2027, month: 2 }, 'February 2027', 28],
+    [{ year: 2026, month: 11 }, 'November 2026', 30],
+  ])('%j is %s, %i days', (month, title, last) => {
+    expect(monthAndYear(month)).toBe(title);
+    expect(monthBounds(month)).toEqual({ from: { ...month, day: 1 }, to: { ...month, day: last } });
   });
 });

@@ -63,6 +63,16 @@ export function monthName({ month }: CalendarMonth): string {
   return MONTH_NAMES[month - 1] ?? '';
 }
 
+/** "December 2026". */
+export function monthAndYear(month: CalendarMonth): string {
+  return `${monthName(month)} ${month.year}`;
+}
+
+/** The first and the last day of a month, for the period helpers. */
+export function monthBounds({ year, month }: CalendarMonth): { from: CalendarDay; to: CalendarDay } {
+  return { from: { year, month, day: 1 }, to: { year, month, day: daysInMonth({ year, month }) } };
+}
+
 /** "2026-12-05": the form of dates in file names and inputs. */
 export function isoDay({ year, month, day }: CalendarDay): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsInPeriod, totalsOf } from './transactionTotals';
+import { earliestRecordDay, recordsInPeriod, totalsOf } from './transactionTotals';
 
 const rec = (purpose: string, amount: string, date: string) => ({ purpose, amount, date });
 
@@ -26,5 +26,13 @@ describe('totals of a period', () => {
       ['data', 10n],
       ['cable', 0n],
     ]);
+  });
+
+  it.each([
+    [records.map((r) => r.date), { year: 2026, month: 11, day: 30 }],
+    [['null', '2027-01-02 10:00:00', '2026-12-31 23:59:59'], { year: 2026, month: 12, day: 31 }],
+    [['null', ''], null],
+  ])('the oldest of %j is %j', (dates, day) => {
+    expect(earliestRecordDay(dates.map((date) => ({ date })))).toEqual(day);
   });
 });

@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '../api/transactions';
 import { parseKobo } from './money';
-import { dayInRange, recordDay, type CalendarDay } from './lagosCalendar';
+import { compareDays, dayInRange, monthBounds, recordDay, type CalendarDay, type CalendarMonth } from './lagosCalendar';
 
 // "wallet" records are money in (top-ups); every other purpose is a payment out of the wallet.
 export const MONEY_IN_PURPOSE = 'wallet';
@@ -36,4 +36,20 @@ export function totalsOf(records: readonly Pick<TransactionRecord, 'purpose' | '
     }
   }
   return { count: records.length, moneyIn, moneyOut, outByPurpose };
+}
+
+/** Exact totals of the records dated in that Nigerian calendar month. */
+export function monthTotals(records: readonly Pick<TransactionRecord, 'date' | 'purpose' | 'amount'>[], month: CalendarMonth): PeriodTotals {
+  const { from, to } = monthBounds(month);
+  return totalsOf(recordsInPeriod(records, from, to));
+}
+
+/** The day of the oldest dated record; null when no record has a date. */
+export function earliestRecordDay(records: readonly Pick<TransactionRecord, 'date'>[]): CalendarDay | null {
+  let earliest: CalendarDay | null = null;
+  for (const record of records) {
+    const day = recordDay(record.date);
+    if (day && (earliest === null || compareDays(day, earliest) < 0)) earliest = day;
+  }
+  return earliest;
 }
