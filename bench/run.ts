@@ -7,6 +7,7 @@ import { printFigures, type Figures } from './figures';
 import { benchPurchaseThroughput } from './purchaseThroughput';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
 import { benchTransactionList } from './transactionList';
+import { benchTransactionSearch } from './transactionSearch';
 
 /** Prints the performance figures; budgets are read by people, not asserted. */
 async function startupFigures(): Promise<Figures> {
@@ -31,4 +32,4 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchPurchaseThroughput())]);
+printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchTransactionSearch()), ...(await benchPurchaseThroughput())]);

@@ -9,14 +9,14 @@ import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
 
-const RECORDS = 2000;
+export const RECORDS = 2000;
 const DEMO = { id: 1, email: 'demo@kelvaro.test', password: 'Demo1234!' };
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP_PX = 60;
 const FRAME_MS = 1000 / 60;
 
 /** Tops the seeded demo account up to RECORDS transactions, through the sandbox's own ledger. */
-async function seedTransactions(dbFile: string): Promise<void> {
+export async function seedTransactions(dbFile: string): Promise<void> {
   const db = await openDatabase(dbFile);
   try {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(DEMO.id) as { n: number };
@@ -35,7 +35,7 @@ async function seedTransactions(dbFile: string): Promise<void> {
   }
 }
 
-async function logIn(page: Page, origin: string): Promise<void> {
+export async function logIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
   await page.locator('.nav-layer[data-state="top"]').getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
   const login = page.locator('.nav-layer[data-state="top"][data-route="/LogInPage"]');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, dayInRange, lagosDay, monthAndYear, monthBounds, monthName, recordDay } from './lagosCalendar';
+import { addMonths, dayInRange, lagosDay, monthAndYear, monthKey, monthName, recordDay } from './lagosCalendar';
 
 describe('the Nigerian calendar', () => {
   it.each([
@@ -38,12 +38,16 @@ describe('the Nigerian calendar', () => {
   });
 
   it.each([
-    [{ year: 2026, month: 12 }, 'December 2026', 31],
-    [{ year: 2028, month: 2 }, 'February 2028', 29],
-    [{ year: 2027, month: 2 }, 'February 2027', 28],
-    [{ year: 2026, month: 11 }, 'November 2026', 30],
-  ])('%j is %s, %i days', (month, title, last) => {
+    [{ year: 2026, month: 12 }, 'December 2026', '2026-12'],
+    [{ year: 2027, month: 1 }, 'January 2027', '2027-01'],
+    [{ year: 999, month: 2 }, 'February 999', '0999-02'],
+  ])('%j is %s, keyed %s', (month, title, key) => {
     expect(monthAndYear(month)).toBe(title);
-    expect(monthBounds(month)).toEqual({ from: { ...month, day: 1 }, to: { ...month, day: last } });
+    expect(monthKey(month)).toBe(key);
+  });
+
+  it('month keys sort in calendar order', () => {
+    const months = [{ year: 2026, month: 10 }, { year: 2025, month: 12 }, { year: 2026, month: 2 }, { year: 2026, month: 9 }];
+    expect(months.map(monthKey).sort()).toEqual(['2025-12', '2026-02', '2026-09', '2026-10']);
   });
 });

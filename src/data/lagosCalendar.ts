@@ -68,9 +68,9 @@ export function monthAndYear(month: CalendarMonth): string {
   return `${monthName(month)} ${month.year}`;
 }
 
-/** The first and the last day of a month, for the period helpers. */
-export function monthBounds({ year, month }: CalendarMonth): { from: CalendarDay; to: CalendarDay } {
-  return { from: { year, month, day: 1 }, to: { year, month, day: daysInMonth({ year, month }) } };
+/** "2026-12": one text per month, in calendar order when sorted as text. */
+export function monthKey({ year, month }: CalendarMonth): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
 }
 
 /** "2026-12-05": the form of dates in file names and inputs. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { earliestRecordDay, recordsInPeriod, totalsOf } from './transactionTotals';
+import { recordsByMonth, recordsInPeriod, totalsOf } from './transactionTotals';
 
 const rec = (purpose: string, amount: string, date: string) => ({ purpose, amount, date });
 
@@ -28,11 +28,10 @@ describe('totals of a period', () => {
     ]);
   });
 
-  it.each([
-    [records.map((r) => r.date), { year: 2026, month: 11, day: 30 }],
-    [['null', '2027-01-02 10:00:00', '2026-12-31 23:59:59'], { year: 2026, month: 12, day: 31 }],
-    [['null', ''], null],
-  ])('the oldest of %j is %j', (dates, day) => {
-    expect(earliestRecordDay(dates.map((date) => ({ date })))).toEqual(day);
+  it('groups the records by the month of their date, in their order, leaving out the undated', () => {
+    const byMonth = recordsByMonth(records);
+    expect([...byMonth.keys()]).toEqual(['2026-12', '2026-11']);
+    expect(byMonth.get('2026-12')?.map((r) => r.amount)).toEqual(['2,500.00', '500', '0.10', 'null']);
+    expect(byMonth.get('2026-11')?.map((r) => r.amount)).toEqual(['1,000.50']);
   });
 });

@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '../api/transactions';
 import { parseKobo } from './money';
-import { compareDays, dayInRange, monthBounds, recordDay, type CalendarDay, type CalendarMonth } from './lagosCalendar';
+import { dayInRange, monthKey, recordDay, type CalendarDay } from './lagosCalendar';
 
 // "wallet" records are money in (top-ups); every other purpose is a payment out of the wallet.
 export const MONEY_IN_PURPOSE = 'wallet';
@@ -38,18 +38,20 @@ export function totalsOf(records: readonly Pick<TransactionRecord, 'purpose' | '
   return { count: records.length, moneyIn, moneyOut, outByPurpose };
 }
 
-/** Exact totals of the records dated in that Nigerian calendar month. */
-export function monthTotals(records: readonly Pick<TransactionRecord, 'date' | 'purpose' | 'amount'>[], month: CalendarMonth): PeriodTotals {
-  const { from, to } = monthBounds(month);
-  return totalsOf(recordsInPeriod(records, from, to));
-}
-
-/** The day of the oldest dated record; null when no record has a date. */
-export function earliestRecordDay(records: readonly Pick<TransactionRecord, 'date'>[]): CalendarDay | null {
-  let earliest: CalendarDay | null = null;
+/**
+ * The records grouped by the Nigerian calendar month of their "date" (keys as monthKey gives
+ * them), in their own order; records without a date are left out. Made once per list, so that
+ * stepping from month to month reads no date again.
+ */
+export function recordsByMonth<T extends Pick<TransactionRecord, 'date'>>(records: readonly T[]): Map<string, T[]> {
+  const byMonth = new Map<string, T[]>();
   for (const record of records) {
     const day = recordDay(record.date);
-    if (day && (earliest === null || compareDays(day, earliest) < 0)) earliest = day;
+    if (!day) continue;
+    const key = monthKey(day);
+    const list = byMonth.get(key);
+    if (list) list.push(record);
+    else byMonth.set(key, [record]);
   }
-  return earliest;
+  return byMonth;
 }

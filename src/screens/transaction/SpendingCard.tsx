@@ -1,8 +1,8 @@
 import { memo, useId, useMemo, useState } from 'react';
 import type { TransactionRecord } from '../../api/transactions';
-import { addMonths, compareDays, monthAndYear, type CalendarMonth } from '../../data/lagosCalendar';
+import { addMonths, monthAndYear, monthKey, type CalendarMonth } from '../../data/lagosCalendar';
 import { formatNaira } from '../../data/money';
-import { earliestRecordDay } from '../../data/transactionTotals';
+import { recordsByMonth } from '../../data/transactionTotals';
 import { barReading, monthSpending, type SpendingBar } from './spending';
 
 export interface SpendingCardProps {
@@ -14,16 +14,16 @@ export interface SpendingCardProps {
   onPick: (purpose: string) => void;
 }
 
-const asDay = (month: CalendarMonth) => ({ ...month, day: 1 });
-
 /** Where the month's payments went, by kind, with the month's money in and the change against the month before. */
 export const SpendingCard = memo(function SpendingCard({ records, currentMonth, purpose, onPick }: SpendingCardProps) {
   const titleId = useId();
   const [month, setMonth] = useState(currentMonth);
-  const spending = useMemo(() => monthSpending(records, month), [records, month]);
-  const earliest = useMemo(() => earliestRecordDay(records), [records]);
-  const canGoBack = earliest !== null && compareDays(asDay(month), { ...earliest, day: 1 }) > 0;
-  const canGoOn = compareDays(asDay(month), asDay(currentMonth)) < 0;
+  // The dates are read once per list; a step to another month only adds up that month and the one before.
+  const byMonth = useMemo(() => recordsByMonth(records), [records]);
+  const earliest = useMemo(() => [...byMonth.keys()].sort()[0] ?? null, [byMonth]);
+  const spending = useMemo(() => monthSpending(byMonth, month), [byMonth, month]);
+  const canGoBack = earliest !== null && monthKey(month) > earliest;
+  const canGoOn = monthKey(month) < monthKey(currentMonth);
   return (
     <section className="tx-spending" aria-labelledby={titleId}>
       <div className="tx-spending__head">

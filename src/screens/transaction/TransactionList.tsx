@@ -44,10 +44,12 @@ export function TransactionList({ records, header, empty }: TransactionListProps
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useListOffset(headerRef);
+  // Asked for every record when the list changes: read the window once.
+  const rowPx = ROW_UNITS * unitPx();
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_UNITS * unitPx(),
+    estimateSize: () => rowPx,
     overscan: 6,
     scrollMargin,
   });

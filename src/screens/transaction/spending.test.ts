@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TransactionRecord } from '../../api/transactions';
-import { barReading, changeText, monthSpending } from './spending';
+import { recordsByMonth } from '../../data/transactionTotals';
+import { barReading, changeText, monthSpending as spendingOf } from './spending';
+
+const monthSpending = (records: TransactionRecord[], month: { year: number; month: number }) => spendingOf(recordsByMonth(records), month);
 
 const rec = (purpose: string, amount: string, date: string): TransactionRecord => ({
   title: purpose,

@@ -1,7 +1,7 @@
 import type { TransactionRecord } from '../../api/transactions';
-import { addMonths, monthName, type CalendarMonth } from '../../data/lagosCalendar';
+import { addMonths, monthKey, monthName, type CalendarMonth } from '../../data/lagosCalendar';
 import { formatNaira, sharePercent } from '../../data/money';
-import { monthTotals } from '../../data/transactionTotals';
+import { totalsOf } from '../../data/transactionTotals';
 import { PAYMENT_KINDS } from './transactionKinds';
 
 export interface SpendingBar {
@@ -31,11 +31,13 @@ export function changeText(spent: bigint, spentBefore: bigint, monthBefore: Cale
   return spent > spentBefore ? `${formatNaira(spent - spentBefore)} more than ${before}` : `${formatNaira(spentBefore - spent)} less than ${before}`;
 }
 
-/** The spending figures of one Nigerian calendar month, exact to the kobo. */
-export function monthSpending(records: readonly TransactionRecord[], month: CalendarMonth): MonthSpending {
-  const totals = monthTotals(records, month);
+export type RecordsByMonth = ReadonlyMap<string, readonly TransactionRecord[]>;
+
+/** The spending figures of one Nigerian calendar month, exact to the kobo; `byMonth` is recordsByMonth of the list. */
+export function monthSpending(byMonth: RecordsByMonth, month: CalendarMonth): MonthSpending {
+  const totals = totalsOf(byMonth.get(monthKey(month)) ?? []);
   const monthBefore = addMonths(month, -1);
-  const spentBefore = monthTotals(records, monthBefore).moneyOut;
+  const spentBefore = totalsOf(byMonth.get(monthKey(monthBefore)) ?? []).moneyOut;
   const bars: SpendingBar[] = PAYMENT_KINDS.map((kind) => {
     const kobo = totals.outByPurpose.get(kind.purpose) ?? 0n;
     return { label: kind.label, purpose: kind.purpose, kobo, percent: sharePercent(kobo, totals.moneyOut) };

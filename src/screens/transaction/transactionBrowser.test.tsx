@@ -36,7 +36,7 @@ const rows = () => top().getByTestId('transaction-list').querySelectorAll('.tran
 // The title is the first line of each row.
 const listed = () => [...rows()].map((row) => row.querySelector('span:nth-of-type(2) > div')?.textContent);
 const search = (text: string) => fireEvent.change(top().getByRole('searchbox', { name: 'Search transactions' }), { target: { value: text } });
-const chip = (label: string) => top().getByRole('button', { name: label, exact: true });
+const chip = (label: string) => top().getByRole('button', { name: label });
 const card = () => within(top().getByRole('region', { name: /^Spent in / }));
 
 describe('finding a transaction', () => {
