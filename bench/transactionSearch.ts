@@ -28,30 +28,21 @@ async function seedOverAYear(dbFile: string): Promise<void> {
   }
 }
 
-interface Mark {
-  /** From the keydown, or from the click that ends a tap (its pointerup). */
-  ms: number;
-  /** From the pointerdown of a tap; a finger's hold time is part of it. */
-  fromPressMs: number;
-}
-
 /**
- * In the page: each keystroke or tap to the paint that follows the change it makes (a frame,
- * then a task, which runs once that frame is painted).
+ * In the page: each keystroke (from its keydown) or tap (from its click) to the paint that
+ * follows the change it makes: a frame, then a task, which runs once that frame is painted.
  */
 function installTimers(): void {
-  const marks: Mark[] = [];
-  (window as unknown as { benchMarks: Mark[] }).benchMarks = marks;
+  const marks: number[] = [];
+  (window as unknown as { benchMarks: number[] }).benchMarks = marks;
   let start = 0;
-  let pressed = 0;
   const afterPaint = () =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => marks.push({ ms: performance.now() - start, fromPressMs: performance.now() - pressed });
+      channel.port1.onmessage = () => marks.push(performance.now() - start);
       channel.port2.postMessage(null);
     });
-  document.addEventListener('keydown', (event) => void (start = pressed = event.timeStamp), true);
-  document.addEventListener('pointerdown', (event) => void (pressed = event.timeStamp), true);
+  document.addEventListener('keydown', (event) => void (start = event.timeStamp), true);
   // The list changes in the handlers of these events; the paint after them shows it.
   document.addEventListener('input', afterPaint, true);
   document.addEventListener(
@@ -64,9 +55,10 @@ function installTimers(): void {
   );
 }
 
-async function marksAfter(page: Page, count: number): Promise<Mark[]> {
-  await page.waitForFunction((n) => (window as unknown as { benchMarks: unknown[] }).benchMarks.length >= n, count);
-  return page.evaluate(() => (window as unknown as { benchMarks: Mark[] }).benchMarks.splice(0));
+/** The next timing the page takes, once it is there. */
+async function nextMark(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { benchMarks: number[] }).benchMarks.length > 0);
+  return page.evaluate(() => (window as unknown as { benchMarks: number[] }).benchMarks.shift() ?? 0);
 }
 
 const spread = (values: number[]) => `median ${median(values).toFixed(1)} ms, slowest ${Math.max(...values).toFixed(1)} ms over ${values.length} (goal under 50 ms)`;
@@ -85,35 +77,35 @@ export async function benchTransactionSearch(): Promise<Figures> {
     const tab = page.locator('.nav-layer[data-state="top"]');
     await tab.getByRole('button', { name: 'Transaction', exact: true }).click();
     await tab.getByTestId('transaction-list').locator('.transaction-item').first().waitFor();
-    await page.evaluate(() => (window as unknown as { benchMarks: unknown[] }).benchMarks.splice(0));
+    await page.evaluate(() => (window as unknown as { benchMarks: number[] }).benchMarks.splice(0));
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
 
     // Taps on the search field change nothing on screen: the floor any tap pays on this page.
     const field = tab.getByRole('searchbox', { name: 'Search transactions' });
-    const idleTaps: Mark[] = [];
+    const idleTaps: number[] = [];
     for (let i = 0; i < BASELINE_TAPS; i += 1) {
       await field.click();
-      idleTaps.push(...(await marksAfter(page, 1)));
+      idleTaps.push(await nextMark(page));
     }
     const keystrokes: number[] = [];
     for (const key of QUERY) {
       await page.keyboard.press(key === ' ' ? 'Space' : key);
-      keystrokes.push(...(await marksAfter(page, 1)).map((mark) => mark.ms));
+      keystrokes.push(await nextMark(page));
     }
     const matched = await tab.getByTestId('transaction-list').locator('.transaction-item').count();
     await field.fill('');
-    await marksAfter(page, 1);
+    await nextMark(page);
 
-    const chipTaps: Mark[] = [];
+    const chipTaps: number[] = [];
     for (const chip of CHIPS) {
       await tab.getByRole('button', { name: chip, exact: true }).click();
-      chipTaps.push(...(await marksAfter(page, 1)));
+      chipTaps.push(await nextMark(page));
     }
 
-    const monthSteps: Mark[] = [];
+    const monthSteps: number[] = [];
     for (let i = 0; i < MONTH_STEPS; i += 1) {
       await tab.getByRole('button', { name: 'Previous month' }).click();
-      monthSteps.push(...(await marksAfter(page, 1)));
+      monthSteps.push(await nextMark(page));
     }
     await context.close();
 
@@ -121,11 +113,9 @@ export async function benchTransactionSearch(): Promise<Figures> {
     return [
       [`${name}: keystroke to filtered list painted`, spread(keystrokes)],
       ['', `typing "${QUERY}" left ${matched} rows built`],
-      [`${name}: chip tap to list painted`, spread(chipTaps.map((mark) => mark.ms))],
-      ['', `from the press: median ${median(chipTaps.map((mark) => mark.fromPressMs)).toFixed(1)} ms`],
-      [`${name}: tap that changes nothing, to paint`, `median ${median(idleTaps.map((mark) => mark.ms)).toFixed(1)} ms (the floor of any tap here)`],
-      [`${name}: month arrow to card painted`, spread(monthSteps.map((mark) => mark.ms))],
-      ['', `from the press: median ${median(monthSteps.map((mark) => mark.fromPressMs)).toFixed(1)} ms`],
+      [`${name}: chip tap to list painted`, spread(chipTaps)],
+      [`${name}: month arrow to card painted`, spread(monthSteps)],
+      [`${name}: tap that changes nothing`, `median ${median(idleTaps).toFixed(1)} ms (the floor of any tap on this page)`],
     ];
   } finally {
     await browser.close();
