@@ -76,6 +76,20 @@ describe('finding a transaction', () => {
     expect(listed()).toHaveLength(5);
   });
 
+  it('a found row opens its own detail, and back finds the search as it was', async () => {
+    const app = await openTab();
+    search('ibadan');
+    fireEvent.click(rows()[0] as HTMLElement);
+    await app.settle();
+    expect(app.stack()).toEqual(['/BottomBarPage', '/TransactionDetailPage']);
+    expect(top().getByText('KLV-20261130-DDDD')).toBeInTheDocument();
+    expect(app.debugLines).toContain('Click index: 0');
+    fireEvent.click(top().getByRole('button', { name: 'Back' }));
+    await app.settle();
+    expect(top().getByRole('searchbox', { name: 'Search transactions' })).toHaveValue('ibadan');
+    expect(listed()).toEqual(['Glo Data: 2GB']);
+  });
+
   it('a chip and a search together', async () => {
     await openTab();
     fireEvent.click(chip('Data'));
