@@ -4,11 +4,14 @@ import type { TransactionRecord } from '../api/transactions';
 // search compares both sides in one plain form.
 
 const COMBINING_MARKS = /\p{M}/gu;
-const BLANKS = /\s+/u;
+const BLANKS = /\s+/gu;
+// Most texts are plain ASCII and have no accents to drop: they skip the decomposition.
+const BEYOND_ASCII = /[^\x00-\x7f]/;
 
 /** The plain form of a text: accents dropped, lower case, blanks collapsed to one space. */
 export function searchKey(text: string): string {
-  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase().split(BLANKS).filter(Boolean).join(' ');
+  const bare = BEYOND_ASCII.test(text) ? text.normalize('NFD').replace(COMBINING_MARKS, '') : text;
+  return bare.toLowerCase().replace(BLANKS, ' ').trim();
 }
 
 /** The words of a search in plain form; no words means no search. */
