@@ -6,7 +6,7 @@ import type { TransactionRecord } from '../api/transactions';
 const COMBINING_MARKS = /\p{M}/gu;
 const BLANKS = /\s+/gu;
 // Most texts are plain ASCII and have no accents to drop: they skip the decomposition.
-const BEYOND_ASCII = /[^\x00-\x7f]/;
+const BEYOND_ASCII = /[\u0080-\uffff]/;
 
 /** The plain form of a text: accents dropped, lower case, blanks collapsed to one space. */
 export function searchKey(text: string): string {
