@@ -34,4 +34,13 @@ describe('totals of a period', () => {
     expect(byMonth.get('2026-12')?.map((r) => r.amount)).toEqual(['2,500.00', '500', '0.10', 'null']);
     expect(byMonth.get('2026-11')?.map((r) => r.amount)).toEqual(['1,000.50']);
   });
+
+  it('reads a month once per day text, also after leading blanks, and never from an impossible day', () => {
+    const dates = ['  2026-12-05 10:00:00', '2026-12-05 11:00:00', '2026-02-30 10:00:00', '2026-02-28 23:59:59'];
+    const byMonth = recordsByMonth(dates.map((date) => ({ date })));
+    expect([...byMonth].map(([key, list]) => [key, list.length])).toEqual([
+      ['2026-12', 2],
+      ['2026-02', 1],
+    ]);
+  });
 });

@@ -45,10 +45,17 @@ export function totalsOf(records: readonly Pick<TransactionRecord, 'purpose' | '
  */
 export function recordsByMonth<T extends Pick<TransactionRecord, 'date'>>(records: readonly T[]): Map<string, T[]> {
   const byMonth = new Map<string, T[]>();
+  // Many records share a day; each day's text is read once.
+  const monthOfDay = new Map<string, string | null>();
   for (const record of records) {
-    const day = recordDay(record.date);
-    if (!day) continue;
-    const key = monthKey(day);
+    const dayText = record.date.trimStart().slice(0, 10);
+    let key = monthOfDay.get(dayText);
+    if (key === undefined) {
+      const day = recordDay(dayText);
+      key = day ? monthKey(day) : null;
+      monthOfDay.set(dayText, key);
+    }
+    if (key === null) continue;
     const list = byMonth.get(key);
     if (list) list.push(record);
     else byMonth.set(key, [record]);

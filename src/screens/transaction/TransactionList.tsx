@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { TransactionRecord } from '../../api/transactions';
 import { u } from '../../ui';
 import { TransactionsCommon } from './TransactionsCommon';
@@ -22,17 +22,16 @@ export interface TransactionListProps {
 
 /**
  * How far the list starts below the top of its scroll box: the header above it grows and
- * shrinks (another month, larger text), and the rows are placed from there.
+ * shrinks (another month, larger text), and the rows are placed from there. Read when the
+ * browser has laid the header out anyway, never by forcing a layout; until then the list
+ * counts from the top, which only builds a few rows more than the screen needs.
  */
 function useListOffset(header: RefObject<HTMLDivElement | null>): number {
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = header.current;
-    if (!element) return;
-    const measure = () => setOffset(element.offsetTop + element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOffset(element.offsetTop + element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, [header]);
