@@ -86,6 +86,10 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await field.pressSequentially(bet.refCode.slice(-6).toLowerCase());
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Sportybet funding');
+    await field.fill('no such payment');
+    await expect(tab.getByRole('status')).toHaveText('No transaction matches your search.');
+    await expect(rows).toHaveCount(0);
+    await shot('transactions-no-match', theme);
     await field.fill('');
     await expect(rows).toHaveCount(records.length);
 
