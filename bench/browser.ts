@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { startServedApp } from '../sandbox/servedApp';
 import { findChromium } from '../e2e/support/chromium';
 
 /** The system Chromium, started as the journeys start it. */
@@ -13,4 +17,21 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * The built app served against a sandbox of its own (prepared by `prepareDb`) with Chromium
+ * started beside it; both are stopped and the work folder removed afterwards, whatever happens.
+ */
+export async function withServedApp<T>(tag: string, prepareDb: (dbFile: string) => Promise<void>, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+  const workDir = mkdtempSync(join(tmpdir(), `kelvaro-bench-${tag}-`));
+  const served = await startServedApp({ workDir, prepareDb });
+  const browser = await launchChromium();
+  try {
+    return await run(browser, served.origin);
+  } finally {
+    await browser.close();
+    await served.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
 }

@@ -5,6 +5,7 @@ import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
 import { benchPurchaseThroughput } from './purchaseThroughput';
+import { benchStatement } from './statement';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
 import { benchTransactionList } from './transactionList';
 import { benchTransactionSearch } from './transactionSearch';
@@ -32,4 +33,10 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchTransactionSearch()), ...(await benchPurchaseThroughput())]);
+printFigures([
+  ...(await startupFigures()),
+  ...(await benchTransactionList()),
+  ...(await benchTransactionSearch()),
+  ...(await benchStatement()),
+  ...(await benchPurchaseThroughput()),
+]);

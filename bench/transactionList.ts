@@ -1,12 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openDatabase } from '../sandbox/db';
 import { creditWallet, debitWallet } from '../sandbox/ledger';
-import { startServedApp } from '../sandbox/servedApp';
-import { launchChromium } from './browser';
+import { withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
 
 export const RECORDS = 2000;
@@ -98,10 +94,7 @@ function measureInPage(args: { frames: number; step: number }): Promise<PageFigu
 
 /** Opening and scrolling the full list of RECORDS transactions in Chromium; figures are printed, never asserted. */
 export async function benchTransactionList(): Promise<Figures> {
-  const workDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-tx-'));
-  const served = await startServedApp({ workDir, prepareDb: seedTransactions });
-  const browser = await launchChromium();
-  try {
+  return withServedApp('tx', seedTransactions, async (browser, origin) => {
     const figures: Figures = [];
     for (const slowDown of [1, 4]) {
       const context = await browser.newContext({ viewport: { width: 428, height: 926 } });
@@ -114,7 +107,7 @@ export async function benchTransactionList(): Promise<Figures> {
         const counted = /^Transactions: (\d+)$/.exec(message.text());
         if (counted?.[1]) records = counted[1];
       });
-      await logIn(page, served.origin);
+      await logIn(page, origin);
       if (slowDown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowDown });
       const run = await page.evaluate(measureInPage, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
       await context.close();
@@ -128,11 +121,7 @@ export async function benchTransactionList(): Promise<Figures> {
       figures.push([`${name}: rows built at most`, String(run.rowsBuilt)]);
     }
     return figures;
-  } finally {
-    await browser.close();
-    await served.close();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openDatabase } from '../sandbox/db';
-import { startServedApp } from '../sandbox/servedApp';
-import { launchChromium, median } from './browser';
+import { median, withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
 import { logIn, RECORDS, seedTransactions } from './transactionList';
 
@@ -65,15 +61,12 @@ const spread = (values: number[]) => `median ${median(values).toFixed(1)} ms, sl
 
 /** Typing in the search, tapping the kind chips and stepping months on RECORDS transactions at SLOW_DOWN x CPU; printed, never asserted. */
 export async function benchTransactionSearch(): Promise<Figures> {
-  const workDir = mkdtempSync(join(tmpdir(), 'kelvaro-bench-search-'));
-  const served = await startServedApp({ workDir, prepareDb: seedOverAYear });
-  const browser = await launchChromium();
-  try {
+  return withServedApp('search', seedOverAYear, async (browser, origin) => {
     const context = await browser.newContext({ viewport: { width: 428, height: 926 } });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (target) => target;');
     await page.addInitScript(installTimers);
-    await logIn(page, served.origin);
+    await logIn(page, origin);
     const tab = page.locator('.nav-layer[data-state="top"]');
     await tab.getByRole('button', { name: 'Transaction', exact: true }).click();
     await tab.getByTestId('transaction-list').locator('.transaction-item').first().waitFor();
@@ -117,11 +110,7 @@ export async function benchTransactionSearch(): Promise<Figures> {
       [`${name}: month arrow to card painted`, spread(monthSteps)],
       [`${name}: tap that changes nothing`, `median ${median(idleTaps).toFixed(1)} ms (the floor of any tap on this page)`],
     ];
-  } finally {
-    await browser.close();
-    await served.close();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { enterCode, onTop, topScreen } from './accountJourneys';
-import { expect, test, type Theme } from './support/fixtures';
+import { expect, test, transitionsDone, type Theme } from './support/fixtures';
 import { createJourneyUser, logInAs } from './support/users';
 
 async function wrongCode(page: Page) {
@@ -20,6 +20,8 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await expect(lock.getByText('Enter your access code to continue')).toBeVisible();
 
     const cells = lock.getByRole('group');
+    // Measured once the lock has come to rest, not while it still slides in.
+    await transitionsDone(page);
     const keypadTop = (await cells.boundingBox())?.y;
     for (let i = 0; i < 5; i++) await wrongCode(page);
     await expect(lock.getByText('Too many wrong codes. Try again in 30 s.')).toBeVisible();

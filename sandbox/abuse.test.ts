@@ -3,20 +3,29 @@
 import Database from "better-sqlite3";
 import { scryptSync } from "node:crypto";
 import { statSync } from "node:fs";
-import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { MAX_OPEN_CHECKOUTS, MAX_RECENT_CHECKOUTS, RETIRE_CHECKOUTS_AFTER_MS } from "./checkoutRows";
 import { DEFAULT_LIMITS, type LimitSettings } from "./limits";
 import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
 
 const MINUTE = 60_000;
+type Account = { userId: string; email: string; password: string };
 const DEMO = { email: "demo@kelvaro.test", password: "Demo1234!" };
 
+/** Bounds small enough to reach in a few password checks (each one is a slow hash). */
+const small: LimitSettings = {
+  signIn: { account: { max: 2, windowMs: 15 * MINUTE }, address: { max: 4, windowMs: 15 * MINUTE } },
+  pinRecovery: { account: { max: 2, windowMs: 15 * MINUTE }, address: { max: 3, windowMs: 15 * MINUTE } },
+  codeIssue: { account: { max: 10, windowMs: 60 * MINUTE }, address: { max: 3, windowMs: 60 * MINUTE } },
+};
+
 let sandbox: TestSandbox;
+let tight: TestSandbox;
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  [sandbox, tight] = await Promise.all([startTestSandbox(), startTestSandbox({ limits: small })]);
 });
 afterAll(async () => {
-  await sandbox.close();
+  await Promise.all([sandbox.close(), tight.close()]);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -32,6 +41,14 @@ const answersOf = async (target: TestSandbox, endpoint: string, each: Fields[]) 
 const signIn = (email: string, password: string): Fields => [["email", email], ["password", password]];
 const recoverPin = (userId: string, password: string): Fields => [["forgotPinCode", "yes"], ["userId", userId], ["password", password]];
 const forgotPassword = (email: string): Fields => [["beginForgotPassword", "yes"], ["email", email]];
+const changePassword = (userId: string, oldPassword: string, next = "Changed-1234!"): Fields => [
+  ["changePassword", "yes"], ["oldPassword", oldPassword], ["newPassword", next], ["confirmPassword", next], ["userId", userId],
+];
+const guesses = (count: number) => Array.from({ length: count }, (_, i) => `Guess-${String(i)}`);
+
+/** Answers from another loopback address, so each test counts on an address of its own. */
+const answersFrom = async (target: TestSandbox, peer: string, endpoint: string, each: Fields[]) =>
+  Promise.all(each.map(async (fields) => (await target.postFrom(peer, endpoint, fields)).json as string));
 
 describe("sign-in", () => {
   it("30 wrong passwords at once: ten are checked, the rest and then the right one refused, until the window ends", async () => {
@@ -49,28 +66,75 @@ describe("sign-in", () => {
   }, 30_000);
 });
 
+describe("password change", () => {
+  it("old-password guesses count as wrong sign-ins: ten are checked, then the right one is refused there and at sign-in", async () => {
+    const account = await sandbox.newAccount();
+    const peer = "127.0.0.2";
+    const answers = await answersFrom(sandbox, peer, "changePassword.php", guesses(12).map((guess) => changePassword(account.userId, guess)));
+    expect(answers.filter((a) => a === "Your old password is incorrect.")).toHaveLength(DEFAULT_LIMITS.signIn.account.max);
+    expect(answers.filter((a) => a === "Too many wrong passwords. Try again in 15 minutes.")).toHaveLength(2);
+    expect(await answersFrom(sandbox, peer, "changePassword.php", [changePassword(account.userId, account.password)])).toEqual([
+      "Too many wrong passwords. Try again in 15 minutes.",
+    ]);
+    expect(await answersOf(sandbox, "signIn.php", [signIn(account.email, account.password)])).toEqual(["Too many failed sign-ins. Try again in 15 minutes."]);
+    laterBy(15 * MINUTE);
+    expect(await answersFrom(sandbox, peer, "changePassword.php", [changePassword(account.userId, account.password)])).toEqual(["success"]);
+  }, 30_000);
+});
+
+describe("per-account limits count the account found, not the text sent", () => {
+  it.each([
+    { endpoint: "forgotPinCode.php", peer: "127.0.0.3", max: small.pinRecovery.account.max, fields: recoverPin },
+    { endpoint: "changePassword.php", peer: "127.0.0.4", max: small.signIn.account.max, fields: changePassword },
+  ])("$endpoint: past the limit, zero-padded forms of the id are the same account", async ({ endpoint, peer, max, fields }) => {
+    const refused = "Too many wrong passwords. Try again in 15 minutes.";
+    const account = await tight.newAccount();
+    await answersFrom(tight, peer, endpoint, guesses(max).map((guess) => fields(account.userId, guess)));
+    const padded = Array.from({ length: 9 }, (_, i) => `${"0".repeat(i + 1)}${account.userId}`);
+    const answers = await answersFrom(tight, peer, endpoint, padded.map((id) => fields(id, "Another-guess")));
+    expect(answers).toEqual(Array(padded.length).fill(refused));
+    expect(await answersFrom(tight, peer, endpoint, [fields(`0${account.userId}`, account.password)])).toEqual([refused]);
+  }, 30_000);
+});
+
 describe("one address and many accounts", () => {
-  const small: LimitSettings = {
-    signIn: { account: { max: 10, windowMs: 15 * MINUTE }, address: { max: 4, windowMs: 15 * MINUTE } },
-    pinRecovery: { account: { max: 10, windowMs: 15 * MINUTE }, address: { max: 3, windowMs: 15 * MINUTE } },
-    codeIssue: { account: { max: 10, windowMs: 60 * MINUTE }, address: { max: 3, windowMs: 60 * MINUTE } },
-  };
-  let limited: TestSandbox;
-  beforeAll(async () => {
-    limited = await startTestSandbox({ limits: small });
-  });
-  afterAll(async () => {
-    await limited.close();
-  });
 
   it("wrong passwords for many accounts from one address are refused after the address's bound", async () => {
-    const answers = await answersOf(limited, "signIn.php", ["a", "b", "c", "d", "e", "f"].map((n) => signIn(`${n}@kelvaro.test`, "x")));
+    const answers = await answersOf(tight, "signIn.php", ["a", "b", "c", "d", "e", "f"].map((n) => signIn(`${n}@kelvaro.test`, "x")));
     expect(answers.slice(4).every((a) => a.startsWith("Too many failed sign-ins."))).toBe(true);
     expect(answers.filter((a) => a === "Incorrect email or password.")).toHaveLength(4);
   }, 30_000);
 
+  it.each([
+    {
+      endpoint: "signIn.php", peer: "127.0.0.10", fill: ["a", "b", "c", "d"].map((n) => signIn(`${n}@kelvaro.test`, "x")),
+      right: (a: Account) => signIn(a.email, a.password), wrong: (a: Account) => signIn(a.email, "x"), success: "loginsuccess", refused: /^Too many failed sign-ins\. Try again in 15 minutes\.$/,
+    },
+    {
+      endpoint: "forgotPinCode.php", peer: "127.0.0.11", fill: ["1", "3", "4"].map((id) => recoverPin(id, "x")),
+      right: (a: Account) => recoverPin(a.userId, a.password), wrong: (a: Account) => recoverPin(a.userId, "x"), success: "success", refused: /^Too many wrong passwords\. Try again in 15 minutes\.$/,
+    },
+  ])("$endpoint: a full address lets the right password of an account not itself limited through, and one wrong guess from there limits that account", async ({ endpoint, peer, fill, right, wrong, success, refused }) => {
+    const [own, other] = [await tight.newAccount(), await tight.newAccount()];
+    for (const fields of fill) await answersFrom(tight, peer, endpoint, [fields]);
+    expect(await answersFrom(tight, peer, endpoint, [right(own)])).toEqual([success]);
+    expect((await answersFrom(tight, peer, endpoint, [wrong(other)]))[0]).toMatch(refused);
+    // From a full address an account has that one guess; then it is limited wherever its owner is.
+    expect((await answersFrom(tight, "127.0.0.12", endpoint, [right(other)]))[0]).toMatch(refused);
+  }, 30_000);
+
+  it("a right password for one's own account does not take back the address's wrong guesses at other accounts", async () => {
+    const own = await tight.newAccount();
+    const peer = "127.0.0.13";
+    const wrong = (n: number) => signIn(`other-${String(n)}@kelvaro.test`, "x");
+    expect(await answersFrom(tight, peer, "signIn.php", [wrong(1), wrong(2), wrong(3)])).toEqual(Array(3).fill("Incorrect email or password."));
+    expect(await answersFrom(tight, peer, "signIn.php", [signIn(own.email, own.password)])).toEqual(["loginsuccess"]);
+    expect(await answersFrom(tight, peer, "signIn.php", [wrong(4)])).toEqual(["Incorrect email or password."]);
+    expect((await answersFrom(tight, peer, "signIn.php", [wrong(5)]))[0]).toMatch(/^Too many failed sign-ins\./);
+  }, 30_000);
+
   it("codes for many addresses from one address are refused after its bound", async () => {
-    const answers = await answersOf(limited, "forgotPassword.php", ["demo", "ada", "tunde", "nobody"].map((n) => forgotPassword(`${n}@kelvaro.test`)));
+    const answers = await answersOf(tight, "forgotPassword.php", ["demo", "ada", "tunde", "nobody"].map((n) => forgotPassword(`${n}@kelvaro.test`)));
     expect(answers.at(-1)).toMatch(/^Too many codes were requested\. Try again in 60 minutes\.$/);
   });
 });
@@ -98,24 +162,15 @@ describe("code issuance", () => {
   });
 });
 
-/** A raw request, so that Host and Origin are exactly what a page or a rebinding attack would send. */
-function rawGet(path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
-  const { hostname, port } = new URL(sandbox.origin);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: "GET", headers, setHost: false }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => (body += chunk));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
-    req.on("error", reject);
-    req.end();
-  });
-}
+const rawRequest = (method: "GET" | "POST", path: string, headers: Record<string, string>, body = "") => sandbox.raw({ method, path, headers, body });
+const rawGet = (path: string, headers: Record<string, string>) => rawRequest("GET", path, headers);
 
 describe("who may read answers", () => {
   it.each([
     ["another site", "https://evil.example", null],
+    ["a look-alike of the Android app's origin", "https://localhost.evil.example", null],
+    ["the Android app's name under another scheme", "http://localhost", null],
+    ["the Android app's name with a port", "https://localhost:8443", null],
     ["the Android app", "https://localhost", "https://localhost"],
     ["the sandbox's own pages", () => sandbox.origin, "own"],
   ])("an API answer for %s carries CORS for it only", async (_, origin, allowed) => {
@@ -144,6 +199,36 @@ describe("who may read answers", () => {
   });
 });
 
+describe("the Host a request names", () => {
+  const port = () => new URL(sandbox.origin).port;
+  it.each([
+    ["a rebinding name", "rebind.evil.example", 403],
+    ["a name that only starts like localhost", "localhost.evil.example", 403],
+    ["a name that only starts like loopback", "127.0.0.1.evil.example", 403],
+    ["127.0.0.1", "127.0.0.1", 200],
+    ["another loopback address", "127.8.9.10", 200],
+    ["localhost", "localhost", 200],
+    ["[::1]", "[::1]", 200],
+    // An address is no name a page can rebind: the Android emulator's way to this machine, or a LAN address.
+    ["the emulator's address of this machine", "10.0.2.2", 200],
+    ["a LAN address", "192.168.1.20", 200],
+  ])("an API request under %s (Host %j) answers %i", async (_, hostName, status) => {
+    const answer = await rawRequest("POST", "/api/fetchDataSheet.php", { Host: `${hostName}:${port()}`, "Content-Type": "application/x-www-form-urlencoded" }, "fetchDataSheet=yes");
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body).not.toContain("MTN");
+  });
+
+  it.each([
+    ["the checkout page", "/makePayment?makePayment=yes&email=demo@kelvaro.test&userId=1&amount=500", "Demo User"],
+    ["the terms page", "/terms", "support@kelvaro.test"],
+  ])("%s is not served under a rebinding name either", async (_, path, shown) => {
+    const rebound = await rawGet(path, { Host: `rebind.evil.example:${port()}` });
+    expect(rebound.status).toBe(403);
+    expect(rebound.body).not.toContain(shown);
+    expect((await rawGet(path, { Host: `127.0.0.1:${port()}` })).body).toContain(shown);
+  });
+});
+
 describe("field bounds", () => {
   it.each([
     ["a search of 50,001 characters", [["searchDataSheet", "yes"], ["keyWord", "m".repeat(50_001)]], "searchDataSheet.php", /longer than 1000 characters/],
@@ -162,27 +247,48 @@ describe("field bounds", () => {
 });
 
 describe("checkout rows", () => {
-  const openRows = () => {
+  const openRows = (userId?: string) => {
     const db = new Database(sandbox.dbFile, { readonly: true });
     try {
-      return (db.prepare("SELECT COUNT(*) AS n FROM checkouts WHERE paid_at IS NULL").get() as { n: number }).n;
+      const sql = `SELECT COUNT(*) AS n FROM checkouts WHERE paid_at IS NULL${userId === undefined ? "" : " AND user_id = ?"}`;
+      return (db.prepare(sql).get(...(userId === undefined ? [] : [Number(userId)])) as { n: number }).n;
     } finally {
       db.close();
     }
   };
   const checkout = (query: string) => fetch(`${sandbox.origin}/makePayment?makePayment=yes&${query}`);
+  const pay = async (token: string) =>
+    (await (await fetch(`${sandbox.origin}/makePayment/pay`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body: new URLSearchParams({ token }) })).json()) as { status: string; message: string };
+  const tokenOf = (html: string) => /const token = "([^"]+)"/.exec(html)?.[1] ?? "";
 
-  it("only a known user with a valid amount gets one, at most five open, and old ones expire", async () => {
+  it("only a known user with a valid amount gets one, and unpaid ones are deleted after an hour", async () => {
     const before = openRows();
     for (const query of ["email=nobody@kelvaro.test&userId=999&amount=500", "email=demo@kelvaro.test&userId=2&amount=500", "email=demo@kelvaro.test&userId=1&amount=abc", "email=demo@kelvaro.test&userId=1&amount=5"]) {
       expect((await checkout(query)).status).toBe(400);
     }
     expect(openRows()).toBe(before);
-    for (let i = 0; i < 12; i++) expect((await checkout("email=demo@kelvaro.test&userId=1&amount=500")).status).toBe(200);
-    expect(openRows()).toBe(before + 5);
+    for (let i = 0; i < 3; i++) expect((await checkout("email=demo@kelvaro.test&userId=1&amount=500")).status).toBe(200);
+    expect(openRows()).toBe(before + 3);
     laterBy(61 * MINUTE);
     await checkout("email=ada@kelvaro.test&userId=3&amount=500");
     expect(openRows()).toBe(1);
+  });
+
+  it("a checkout opened in the last minutes is never retired by newer ones; past that a user keeps five open", async () => {
+    const account = await sandbox.newAccount();
+    const query = `email=${account.email}&userId=${account.userId}&amount=500`;
+    const first = tokenOf(await (await checkout(query)).text());
+    for (let i = 1; i < MAX_RECENT_CHECKOUTS; i++) expect((await checkout(query)).status).toBe(200);
+    expect(openRows(account.userId)).toBe(MAX_RECENT_CHECKOUTS);
+    const refused = await checkout(query);
+    const page = await refused.text();
+    expect(refused.status).toBe(429);
+    expect(page).toMatch(/Too many payment pages were opened for this account\. Try again in \d+ minutes?\./);
+    expect(page).not.toContain('id="pay"');
+    expect(await pay(first)).toMatchObject({ status: "success" });
+    laterBy(RETIRE_CHECKOUTS_AFTER_MS + MINUTE);
+    expect((await checkout(query)).status).toBe(200);
+    expect(openRows(account.userId)).toBe(MAX_OPEN_CHECKOUTS);
   });
 });
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestSandbox, type TestSandbox } from "./testSandbox";
+
+// Sign-ups and sign-ins hash at the production scrypt cost: on a machine busy with other suites, seconds each.
+vi.setConfig({ testTimeout: 30_000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

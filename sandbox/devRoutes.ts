@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { nowIso } from "./clock";
 import type { Db } from "./db";
 import { lastCode } from "./codes";
+import { isLoopbackHost } from "./hostNames";
 import { parseForm, readBody } from "./form";
 import { sendPrivateJson } from "./http";
 import { parseAmount } from "./money";
@@ -15,17 +16,10 @@ import { hashPassword } from "./passwords";
 // They answer without CORS headers and refuse requests that a page of another
 // site sends (a browser names that site in "Origin"), so a page open in the
 // developer's browser can neither read e-mailed codes nor add notifications.
-// They also answer only under a loopback host name: a DNS-rebinding page
-// reaches the sandbox under its own name, with no "Origin" on a plain GET.
+// They also answer only under a loopback host name, stricter than the rest of
+// the sandbox (hostNames.ts): a rebinding page sends no "Origin" on a plain GET.
 
 export const DEV_PREFIX = "/__sandbox/";
-
-/** True for "localhost", 127.x.x.x or [::1], with or without a port. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  const name = /^(\[[^\]]*\]|[^:]*)(:\d+)?$/.exec(host ?? "")?.[1]?.toLowerCase();
-  if (name === undefined) return false;
-  return name === "localhost" || name === "[::1]" || /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(name);
-}
 
 /** True when the request comes from a tool (no "Origin") or from the sandbox's own pages, under a loopback host. */
 export function fromOwnTools(req: IncomingMessage, ownOrigin: string): boolean {

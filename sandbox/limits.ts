@@ -2,6 +2,8 @@
 // passwords and e-mailed codes cannot be guessed at the rate a script sends.
 // Counters live in memory: a restart forgets them, as a development tool may.
 
+import { normalizeEmail } from "./users";
+
 export interface LimitRule {
   max: number;
   windowMs: number;
@@ -10,7 +12,7 @@ export interface LimitRule {
 const MINUTE = 60 * 1000;
 
 export interface LimitSettings {
-  /** Wrong passwords at sign-in. */
+  /** Wrong passwords at sign-in and wrong old passwords at a password change: one count per account. */
   signIn: { account: LimitRule; address: LimitRule };
   /** Wrong passwords at access-code recovery. */
   pinRecovery: { account: LimitRule; address: LimitRule };
@@ -55,6 +57,13 @@ class WindowCounter {
     this.windows.delete(key);
   }
 
+  /** Counts the key as full for the rest of its window (a new window when it has none). */
+  fill(key: string): void {
+    this.add(key);
+    const window = this.live(key);
+    if (window) window.count = Math.max(window.count, this.rule.max);
+  }
+
   remove(key: string): void {
     const window = this.live(key);
     if (window && window.count > 0) window.count -= 1;
@@ -75,7 +84,15 @@ class WindowCounter {
   }
 }
 
-/** One limited action: counted per account and per client address, refused when either is full. */
+export type PasswordCheck = { outcome: "right" } | { outcome: "wrong" } | { outcome: "limited"; waitMs: number };
+
+/**
+ * One limited action: counted per account and per client address. An account past its
+ * bound is refused, even its right password. An address counts only wrong answers, and a
+ * full one does not stop the right password of an account that is not itself limited (a
+ * carrier's NAT puts many users behind one address); but each account gets a single
+ * guess from it, so one script there cannot go on guessing account after account.
+ */
 export class ActionLimit {
   private readonly byAccount: WindowCounter;
   private readonly byAddress: WindowCounter;
@@ -90,20 +107,40 @@ export class ActionLimit {
     return Math.max(this.byAccount.waitFor(account), this.byAddress.waitFor(address));
   }
 
-  /**
-   * Counts a try. Password checks count before the slow hash, so that guesses sent in parallel
-   * cannot all pass the check before any of them is counted.
-   */
+  /** Counts a try of an action that has no wrong answer (a code sent). */
   count(account: string, address: string): void {
     this.byAccount.add(account);
     this.byAddress.add(address);
   }
 
-  /** A right password: the account starts afresh and the try is taken back from the address. */
-  succeeded(account: string, address: string): void {
-    this.byAccount.clear(account);
-    this.byAddress.remove(address);
+  /**
+   * Runs one password check under the limit. The try is counted before the slow hash, so
+   * that guesses sent in parallel cannot all pass before any of them is counted; a right
+   * answer then starts the account afresh and takes this try, and only this one, back from
+   * the address.
+   */
+  async check(account: string, address: string, verify: () => Promise<boolean>): Promise<PasswordCheck> {
+    const accountWait = this.byAccount.waitFor(account);
+    if (accountWait > 0) return { outcome: "limited", waitMs: accountWait };
+    const addressFull = this.byAddress.waitFor(address) > 0;
+    if (addressFull) this.byAccount.fill(account);
+    else this.byAccount.add(account);
+    this.byAddress.add(address);
+    if (await verify()) {
+      this.byAccount.clear(account);
+      this.byAddress.remove(address);
+      return { outcome: "right" };
+    }
+    return addressFull ? { outcome: "limited", waitMs: this.byAccount.waitFor(account) } : { outcome: "wrong" };
   }
+}
+
+/**
+ * The key of the per-account counts: the account found, whatever form of its id ("0001" is
+ * user 1) or address was sent; an address that names no account counts as that address.
+ */
+export function accountKey(found: { id: number } | undefined, emailSent: string): string {
+  return found ? `user:${String(found.id)}` : `email:${normalizeEmail(emailSent)}`;
 }
 
 export interface Limits {
@@ -128,6 +165,7 @@ export function tryAgainIn(waitMs: number): string {
 
 export const LimitMessages = {
   signIn: (waitMs: number) => `Too many failed sign-ins. ${tryAgainIn(waitMs)}`,
-  pinRecovery: (waitMs: number) => `Too many wrong passwords. ${tryAgainIn(waitMs)}`,
+  /** Access-code recovery and password change: the user is already signed in. */
+  wrongPasswords: (waitMs: number) => `Too many wrong passwords. ${tryAgainIn(waitMs)}`,
   codeIssue: (waitMs: number) => `Too many codes were requested. ${tryAgainIn(waitMs)}`,
 };

@@ -1,9 +1,15 @@
 // @vitest-environment node
 import Database from "better-sqlite3";
+import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "./db";
+import { debitWallet } from "./ledger";
+import { ensureReversalTable, owePayment } from "./reversals";
 import { startSandbox, type Sandbox } from "./server";
 import type { Fields } from "./testSandbox";
 
@@ -172,4 +178,93 @@ describe("refunds owed when the server stops", () => {
     expect(refundsIn(dbFile)).toEqual([{ amount_kobo: 50_000 }]);
     expect(await balanceOf(b.origin, "1")).toBe(balance);
   });
+});
+
+describe("an owed refund of an account being deleted", () => {
+  let dir = "";
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "kelvaro-deleted-"));
+    // The refund is far from due when the account goes.
+    sandbox = await startSandbox({ port: 0, dbFile: join(dir, "sandbox.sqlite"), quiet: true, log: () => undefined, reversalDelayMs: 3_600_000 });
+  });
+  afterAll(async () => {
+    await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("is paid into the wallet before the account's rows go", async () => {
+    const created = await fetch(`${sandbox.origin}/__sandbox/users`, { method: "POST", body: new URLSearchParams({ balance: "5000", pinCode: "1234" }) });
+    const { userId } = (await created.json()) as { userId: string };
+    const seen = await send(sandbox.origin, "fundBetAccount.php", bet(userId, "PROVIDER-FAILS"));
+    expect(seen).toMatchObject({ kind: "answer", json: { statusCode: "failed" } });
+    expect(await balanceOf(sandbox.origin, userId)).toBe("4500.00");
+
+    // What the wallet held at the moment its row was deleted, seen by a trigger of the test's own.
+    const watch = new Database(join(dir, "sandbox.sqlite"));
+    watch.exec(`CREATE TABLE closed_wallets (user_id INTEGER, balance_kobo INTEGER, owed INTEGER);
+      CREATE TRIGGER closed_wallet BEFORE DELETE ON users BEGIN
+        INSERT INTO closed_wallets VALUES (OLD.id, OLD.balance_kobo,
+          (SELECT COUNT(*) FROM pending_reversals p JOIN transactions t ON t.ref_code = p.ref_code WHERE t.user_id = OLD.id AND p.refunded_at IS NULL));
+      END;`);
+    try {
+      const deleted = await send(sandbox.origin, "deleteAccount.php", [["deleteAccount", "yes"], ["userId", userId]]);
+      expect(deleted).toMatchObject({ kind: "answer", json: "success" });
+      expect(watch.prepare("SELECT * FROM closed_wallets").all()).toEqual([{ user_id: Number(userId), balance_kobo: 500_000, owed: 0 }]);
+    } finally {
+      watch.close();
+    }
+  });
+});
+
+describe("an owed refund paid by two sandbox processes at the same moment", () => {
+  const OWED = 300;
+  let dir = "";
+  const children: ChildProcessWithoutNullStreams[] = [];
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), "kelvaro-two-processes-"));
+  });
+  afterAll(() => {
+    for (const child of children) if (child.exitCode === null) child.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A second process on the same file; answers its lines as they come, within a bounded time. */
+  function refundProcess(dbFile: string) {
+    const script = fileURLToPath(new URL("./testRefundPass.ts", import.meta.url));
+    const child = spawn(process.execPath, ["--import", "tsx", script, dbFile], { stdio: ["pipe", "pipe", "pipe"] });
+    children.push(child);
+    const lines = createInterface({ input: child.stdout })[Symbol.asyncIterator]();
+    const next = async (): Promise<string> => {
+      const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error("the refund process did not answer in 20 s")), 20_000).unref());
+      const line = await Promise.race([lines.next(), timeout]);
+      if (line.done) throw new Error("the refund process ended without answering");
+      return line.value;
+    };
+    return { next, go: () => child.stdin.write("go\n") };
+  }
+
+  it("pays each owed refund once, and the two passes really overlapped", async () => {
+    const dbFile = join(dir, "sandbox.sqlite");
+    const db = await openDatabase(dbFile);
+    ensureReversalTable(db);
+    const before = (db.prepare("SELECT balance_kobo FROM users WHERE id = 3").get() as { balance_kobo: number }).balance_kobo;
+    for (let i = 0; i < OWED; i++) {
+      const debit = debitWallet(db, 3, "airtime", 1, { title: "MTN Airtime", description: "Owed", remark: "Failed" });
+      if (!debit.ok) throw new Error(debit.message);
+      owePayment(db, debit.refCode);
+    }
+    const processes = [refundProcess(dbFile), refundProcess(dbFile)];
+    expect(await Promise.all(processes.map((p) => p.next()))).toEqual(["ready", "ready"]);
+    for (const p of processes) p.go();
+    const passes = (await Promise.all(processes.map((p) => p.next()))).map((line) => JSON.parse(line) as { refunded: number; startedAt: number; endedAt: number });
+
+    expect(Math.max(...passes.map((p) => p.startedAt))).toBeLessThan(Math.min(...passes.map((p) => p.endedAt)));
+    expect(passes.reduce((sum, p) => sum + p.refunded, 0)).toBe(OWED);
+    const refunds = db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = 3 AND title LIKE 'Refund: %'").get() as { n: number };
+    expect(refunds.n).toBe(OWED);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM pending_reversals WHERE refunded_at IS NULL").get()).toEqual({ n: 0 });
+    expect((db.prepare("SELECT balance_kobo FROM users WHERE id = 3").get() as { balance_kobo: number }).balance_kobo).toBe(before);
+    db.close();
+  }, 60_000);
 });

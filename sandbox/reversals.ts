@@ -64,16 +64,28 @@ function refund(db: Db, owed: OwedPayment): boolean {
   }).immediate();
 }
 
-/** Refunds every payment owed for longer than the delay; answers how many this call refunded. */
-export function runDueReversals(db: Db, delayMs: number): number {
-  const owed = db
+/**
+ * Refunds at once whatever is still owed to one user: an account being deleted takes its owed
+ * rows with it (they hang on its payments), so they are paid first, in the deleting transaction.
+ */
+export function refundAllOwedTo(db: Db, userId: number): number {
+  return owedPayments(db, "t.user_id = ?", userId).filter((payment) => refund(db, payment)).length;
+}
+
+/** The payments still owed back, oldest failure first, among those the condition picks. */
+function owedPayments(db: Db, condition: "t.user_id = ?" | "p.failed_at <= ?", value: string | number): OwedPayment[] {
+  return db
     .prepare(
       `SELECT p.ref_code, t.user_id, t.title, t.amount_kobo FROM pending_reversals p
        JOIN transactions t ON t.ref_code = p.ref_code
-       WHERE p.refunded_at IS NULL AND p.failed_at <= ? ORDER BY p.failed_at`,
+       WHERE p.refunded_at IS NULL AND ${condition} ORDER BY p.failed_at`,
     )
-    .all(isoAfter(-delayMs)) as OwedPayment[];
-  return owed.filter((payment) => refund(db, payment)).length;
+    .all(value) as OwedPayment[];
+}
+
+/** Refunds every payment owed for longer than the delay; answers how many this call refunded. */
+export function runDueReversals(db: Db, delayMs: number): number {
+  return owedPayments(db, "p.failed_at <= ?", isoAfter(-delayMs)).filter((payment) => refund(db, payment)).length;
 }
 
 /** Refunds owed payments in the background until stopped; those already due are refunded at once. */

@@ -46,6 +46,20 @@ describe("the wallet balance", () => {
   });
 });
 
+describe("the seed data", () => {
+  it("keeps the money invariant: every user's balance is the credits minus the debits of their records", () => {
+    const rows = db
+      .prepare(
+        `SELECT u.id, u.balance_kobo AS balance,
+           COALESCE(SUM(CASE WHEN t.purpose = 'wallet' THEN t.amount_kobo ELSE -t.amount_kobo END), 0) AS net
+         FROM users u LEFT JOIN transactions t ON t.user_id = u.id GROUP BY u.id ORDER BY u.id`,
+      )
+      .all() as { id: number; balance: number; net: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.balance !== row.net)).toEqual([]);
+  });
+});
+
 describe("password hashes", () => {
   /** A hash as an older sandbox made it, at its own cost. */
   function hashAt(password: string, n: number): string {

@@ -9,6 +9,11 @@ function kobo(text: string): number {
   return value;
 }
 
+/** Credits minus debits of a seed user's sample records, in kobo. */
+function recordedNet(userId: number): number {
+  return SEED_TRANSACTIONS.filter((t) => t.userId === userId).reduce((net, t) => net + (t.purpose === "wallet" ? kobo(t.amount) : -kobo(t.amount)), 0);
+}
+
 /** Fills an empty database with the fixed sample content. */
 export async function seed(db: Db): Promise<void> {
   // Hash first: the insert below must stay one synchronous transaction.
@@ -31,6 +36,15 @@ export async function seed(db: Db): Promise<void> {
     );
     for (const t of SEED_TRANSACTIONS) {
       insertTransaction.run(t.userId, t.purpose, t.title, t.description, kobo(t.amount), t.refCode, t.remark, t.at);
+    }
+    // The rest of the sandbox keeps balance = credits - debits; a seeded balance that its
+    // records do not explain was brought in by an opening credit when the user joined.
+    for (const user of SEED_USERS) {
+      const opening = kobo(user.balance) - recordedNet(user.id);
+      if (opening < 0) throw new Error(`Seed user ${String(user.id)} has spent more than its balance and records allow`);
+      if (opening > 0) {
+        insertTransaction.run(user.id, "wallet", "Opening balance", "Balance brought forward", opening, `KLV-SEED-OPEN-${String(user.id)}`, "Wallet credited", user.joined);
+      }
     }
     const insertNotification = db.prepare("INSERT INTO notifications (user_id, title, body, created_at) VALUES (?, ?, ?, ?)");
     for (const n of SEED_NOTIFICATIONS) insertNotification.run(n.userId, n.title, n.body, n.at);

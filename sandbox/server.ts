@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { runEndpoint, type ApiContext, type Endpoint } from "./api";
+import { refusal, runEndpoint, type ApiContext, type Endpoint } from "./api";
 import { openDatabase } from "./db";
 import { backdateRoute } from "./devBackdate";
 import { DEV_PREFIX, fromOwnTools, journeyUserRoute, notifyRoute, outboxRoute, refuseForeign } from "./devRoutes";
@@ -10,6 +10,7 @@ import { catalogueEndpoints } from "./endpoints/catalogue";
 import { profileEndpoints } from "./endpoints/profile";
 import { purchaseEndpoints } from "./endpoints/purchases";
 import { applyCors } from "./cors";
+import { isServedHost } from "./hostNames";
 import { createLimits, type LimitSettings } from "./limits";
 import { sendHtml, sendJson } from "./http";
 import { CHECKOUT_PATH, payCheckout, showCheckout } from "./pages/checkout";
@@ -55,10 +56,19 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = await openDatabase(options.dbFile);
   const ctx: ApiContext = { db, origin: "", log: sink, limits: createLimits(options.limits), peer: "" };
 
+  const ownNames: string[] = [];
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://sandbox.invalid");
     const method = req.method ?? "GET";
     const path = url.pathname;
+    if (!isServedHost(req.headers.host, ownNames)) {
+      req.resume();
+      const message = "The sandbox answers only under its own name, a loopback name or an IP address.";
+      const ep = path.startsWith("/api/") ? BY_NAME.get(path.slice("/api/".length)) : undefined;
+      sendJson(res, 403, ep ? refusal(ep.shape, message) : { status: "failed", message });
+      return;
+    }
     if (!path.startsWith(DEV_PREFIX)) applyCors(req, res, ctx.origin);
     if (method === "OPTIONS") {
       req.resume();
@@ -126,6 +136,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
   const origin = `http://${host === "0.0.0.0" || host === "[::]" ? "127.0.0.1" : host}:${String(address.port)}`;
   ctx.origin = origin;
+  ownNames.push(new URL(origin).hostname, ...(options.host ? [options.host.toLowerCase()] : []));
 
   return {
     origin,

@@ -52,7 +52,8 @@ describe("passwords", () => {
     expect(await verifyPassword("Pa55word!", first)).toBe(true);
     expect(await verifyPassword("pa55word!", first)).toBe(false);
     expect(await verifyPassword("Pa55word!", "plain:Pa55word!")).toBe(false);
-  });
+    // Four hashes at the production cost: room for a machine busy with other tests.
+  }, 30_000);
 });
 
 describe("static files", () => {

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { existsSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { runCli } from "./cli";
 import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
+
+// Sign-ups and sign-ins hash at the production scrypt cost: on a machine busy with other suites, seconds each.
+vi.setConfig({ testTimeout: 30_000 });
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
@@ -171,6 +174,20 @@ describe("hosted checkout", () => {
     expect(await balanceOf(userId)).toBe("250.50");
   });
 
+  it.each([
+    ["a leading blank, as the app sends what was typed", " 250.50"],
+    ["a trailing blank", "250.50%20"],
+    ["blanks on both sides", "%20%20250.50%20%20"],
+    ["a leading tab", "%09250.50"],
+  ])("reads an amount with %s as the service does", async (_, amount) => {
+    const email = `blank-${amount.replace(/[^0-9]/g, "")}@kelvaro.test`;
+    const userId = await fundedUser(email, "0");
+    // Joined as typed, then parsed as an address, as the app does: the parser escapes a blank.
+    const page = await fetch(new URL(`${sandbox.origin}/makePayment?makePayment=yes&email=${email}&userId=${userId}&amount=${amount}`));
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("Pay ₦250.50");
+  });
+
   it("pays the referrer 7% of a referred user's top-up", async () => {
     const before = ((await sandbox.post("fetchUserData.php", [["userEmail", "ada@kelvaro.test"], ["localIP", ""]])).json as { referralEarned: string }).referralEarned;
     await sandbox.post("signUp.php", [["signUp", "yes"], ["fullName", "Ada's Friend"], ["phoneNumber", "0803"], ["referral", "kelva3"], ["email", "friend@kelvaro.test"], ["password", "Friend123!"]]);
@@ -186,6 +203,8 @@ describe("hosted checkout", () => {
     { what: "another user's e-mail", query: "makePayment=yes&email=demo@kelvaro.test&userId=3&amount=100", text: /does not match/ },
     { what: "an unknown user", query: "makePayment=yes&email=x@kelvaro.test&userId=999&amount=100", text: /could not find/ },
     { what: "a bad amount", query: "makePayment=yes&email=demo@kelvaro.test&userId=1&amount=12abc", text: /amount in naira/ },
+    { what: "a blank inside the amount", query: "makePayment=yes&email=demo@kelvaro.test&userId=1&amount=2%2050", text: /amount in naira/ },
+    { what: "only blanks as the amount", query: "makePayment=yes&email=demo@kelvaro.test&userId=1&amount=%20%20", text: /amount in naira/ },
     { what: "a missing flag", query: "email=demo@kelvaro.test&userId=1&amount=100", text: /incomplete/ },
     { what: "a repeated amount", query: "makePayment=yes&email=demo@kelvaro.test&userId=1&amount=100&%61mount=999999", text: /not valid/ },
   ])("refuses a link with $what and offers no Pay action", async ({ query, text }) => {

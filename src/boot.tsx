@@ -7,6 +7,8 @@ import './styles/app.css';
 const platform = getPlatform();
 // Portrait only; the request is not awaited.
 void platform.orientation.lockPortrait();
+// A receipt or statement left in the cache by a run that ended with the share sheet open.
+void platform.fileExport.removeLeftovers();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -2,7 +2,7 @@ import { endpoint, type Endpoint, type Shape } from "../api";
 import { consumeCode, issueCode } from "../codes";
 import { isoAfter, nowIso } from "../clock";
 import { MESSAGES } from "../guards";
-import { LimitMessages } from "../limits";
+import { accountKey, LimitMessages } from "../limits";
 import { hashPassword, needsRehash, passwordProblem, verifyPassword } from "../passwords";
 import { findUserByEmail, findUserById, normalizeEmail, profileRecord, referrerIdFromCode } from "../users";
 
@@ -23,14 +23,13 @@ export const authEndpoints: Endpoint[] = [
     fields: ["email", "password"],
     shape: TEXT,
     async handle({ email, password }, { db, limits, peer }) {
-      const account = normalizeEmail(email);
-      const wait = limits.signIn.waitFor(account, peer);
-      if (wait > 0) return LimitMessages.signIn(wait);
-      limits.signIn.count(account, peer);
       const user = findUserByEmail(db, email);
-      const matches = await verifyPassword(password, user?.password_hash ?? (await timingDummy()));
-      if (!user || !matches) return "Incorrect email or password.";
-      limits.signIn.succeeded(account, peer);
+      const checked = await limits.signIn.check(accountKey(user, email), peer, async () => {
+        const matches = await verifyPassword(password, user?.password_hash ?? (await timingDummy()));
+        return user !== undefined && matches;
+      });
+      if (checked.outcome === "limited") return LimitMessages.signIn(checked.waitMs);
+      if (checked.outcome === "wrong" || !user) return "Incorrect email or password.";
       if (needsRehash(user.password_hash)) {
         db.prepare("UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?").run(await hashPassword(password), user.id, user.password_hash);
       }

@@ -1,7 +1,8 @@
 import { endpoint, type Endpoint, type Shape } from "../api";
 import { activeUser } from "../guards";
-import { LimitMessages } from "../limits";
+import { accountKey, LimitMessages } from "../limits";
 import { hashPassword, passwordProblem, verifyPassword } from "../passwords";
+import { refundAllOwedTo } from "../reversals";
 import { PICTURE_BODY_LIMIT, storePicture } from "../uploads";
 import { imageUrl } from "../users";
 
@@ -26,14 +27,12 @@ export const profileEndpoints: Endpoint[] = [
     fields: ["userId", "password"],
     shape: TEXT,
     async handle({ userId, password }, { db, limits, peer }) {
-      const wait = limits.pinRecovery.waitFor(userId.trim(), peer);
-      if (wait > 0) return LimitMessages.pinRecovery(wait);
       const check = activeUser(db, userId);
       if (!check.ok) return check.message;
-      limits.pinRecovery.count(userId.trim(), peer);
-      if (!(await verifyPassword(password, check.user.password_hash))) return "Incorrect password. Please try again.";
-      limits.pinRecovery.succeeded(userId.trim(), peer);
-      return "success";
+      const { user } = check;
+      const checked = await limits.pinRecovery.check(accountKey(user, user.email), peer, () => verifyPassword(password, user.password_hash));
+      if (checked.outcome === "limited") return LimitMessages.wrongPasswords(checked.waitMs);
+      return checked.outcome === "right" ? "success" : "Incorrect password. Please try again.";
     },
   }),
 
@@ -46,6 +45,7 @@ export const profileEndpoints: Endpoint[] = [
       if (!check.ok) return check.message;
       const { id, email } = check.user;
       db.transaction(() => {
+        refundAllOwedTo(db, id);
         db.prepare("DELETE FROM email_codes WHERE email = ?").run(email);
         db.prepare("DELETE FROM password_reset_grants WHERE email = ?").run(email);
         db.prepare("DELETE FROM users WHERE id = ?").run(id);
@@ -85,16 +85,20 @@ export const profileEndpoints: Endpoint[] = [
     flag: ["changePassword", "yes"],
     fields: ["oldPassword", "newPassword", "confirmPassword", "userId"],
     shape: TEXT,
-    async handle({ oldPassword, newPassword, confirmPassword, userId }, { db }) {
+    async handle({ oldPassword, newPassword, confirmPassword, userId }, { db, limits, peer }) {
       const check = activeUser(db, userId);
       if (!check.ok) return check.message;
-      if (!(await verifyPassword(oldPassword, check.user.password_hash))) return "Your old password is incorrect.";
+      const { user } = check;
+      // Old-password guesses are password guesses: the same counts as sign-in, so neither is a way around the other.
+      const checked = await limits.signIn.check(accountKey(user, user.email), peer, () => verifyPassword(oldPassword, user.password_hash));
+      if (checked.outcome === "limited") return LimitMessages.wrongPasswords(checked.waitMs);
+      if (checked.outcome === "wrong") return "Your old password is incorrect.";
       if (newPassword.trim() === "") return "Please enter a new password.";
       const problem = passwordProblem(newPassword);
       if (problem) return problem;
       if (newPassword !== confirmPassword) return "The new password and its confirmation do not match.";
       const hash = await hashPassword(newPassword);
-      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, check.user.id);
+      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
       return "success";
     },
   }),

@@ -1,10 +1,11 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { makeRoomForCheckout } from "../checkoutRows";
+import { makeRoomForCheckout, type CheckoutRoom } from "../checkoutRows";
 import type { Db } from "../db";
 import { nowIso } from "../clock";
 import { parseForm, readBody } from "../form";
 import { activeUser } from "../guards";
+import { tryAgainIn } from "../limits";
 import { sendHtml, sendJson } from "../http";
 import { creditWallet } from "../ledger";
 import { displayKobo, formatKobo, parseAmount } from "../money";
@@ -63,7 +64,8 @@ export function showCheckout(db: Db, url: URL, res: ServerResponse): void {
     problemPage(res, 400, check.ok ? "This payment link does not match your account. Please log in again." : check.message);
     return;
   }
-  const amount = query.get("amount") ?? "";
+  // The app sends the amount as typed; the service reads a number with blanks around it.
+  const amount = (query.get("amount") ?? "").trim();
   const kobo = parseAmount(amount);
   const problem = amountProblem(amount, TOP_UP_LIMITS);
   if (problem !== null || kobo === null) {
@@ -71,8 +73,16 @@ export function showCheckout(db: Db, url: URL, res: ServerResponse): void {
     return;
   }
   const token = randomBytes(18).toString("base64url");
-  makeRoomForCheckout(db, check.user.id, CHECKOUT_TTL_MS);
-  db.prepare("INSERT INTO checkouts (token, user_id, amount_kobo, created_at) VALUES (?, ?, ?, ?)").run(token, check.user.id, kobo, nowIso());
+  const userId = check.user.id;
+  const room = db.transaction((): CheckoutRoom => {
+    const made = makeRoomForCheckout(db, userId, CHECKOUT_TTL_MS);
+    if (made.ok) db.prepare("INSERT INTO checkouts (token, user_id, amount_kobo, created_at) VALUES (?, ?, ?, ?)").run(token, userId, kobo, nowIso());
+    return made;
+  }).immediate();
+  if (!room.ok) {
+    problemPage(res, 429, `Too many payment pages were opened for this account. ${tryAgainIn(room.waitMs)}`);
+    return;
+  }
   const body = `<div class="card">
   <h1>Wallet top-up</h1>
   <div class="muted">Amount</div>

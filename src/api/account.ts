@@ -3,6 +3,7 @@ import { Endpoints } from './endpoints';
 import { FailureFamilies, failureMessage, type FailureFamily } from './failures';
 import { fetchUserData, ProfileReadsOf, readProfileRecord, storeProfile, type ProfileRecord } from './profile';
 import { openPrefStore, PinCodeStore } from '../data/prefStore';
+import { SecurityChoices } from '../data/securityChoices';
 import { PrefKeys } from '../data/prefKeys';
 import { request, type ApiResult } from './request';
 import { NO_ANSWER_DESCRIPTION } from './transport';
@@ -187,7 +188,11 @@ export async function storeSignedInUser(profile: ProfileRecord, email: string, o
   const store = await openPrefStore();
   // A code left by another account on this device must not open this one; the home refresh brings the user's own.
   const previousUser = store.getString(PrefKeys.userId);
-  if (previousUser !== null && previousUser !== profile.userId) await PinCodeStore.remove();
+  if (previousUser !== null && previousUser !== profile.userId) {
+    await PinCodeStore.remove();
+    // Nor may its fingerprint unlock, or its choice about approving payments, carry over.
+    await SecurityChoices.clear();
+  }
   await storeProfile(store, profile, { referralEarned: options.referralEarned, pinCode: false });
   store.setString(PrefKeys.email, email);
 }

@@ -73,8 +73,7 @@ export function useBackHandler(handler: () => void): void {
   useEffect(() => {
     if (!value) return;
     const { entry, navigator } = value;
-    navigator.setBackHandler(entry.key, () => latest.current());
-    return () => navigator.setBackHandler(entry.key, null);
+    return navigator.addBackHandler(entry.key, () => latest.current());
   }, [value]);
 }
 

@@ -138,10 +138,11 @@ describe('the rendered stack', () => {
 });
 
 describe('the route table', () => {
-  it('holds the 70 names, each "/" + a class name, once', () => {
+  it('holds the 70 names, then the statement and the security screens, each "/" + a class name, once', () => {
     const all = routeTable.map(([name]) => name);
-    expect(all).toHaveLength(70);
-    expect(new Set(all).size).toBe(70);
+    expect(all).toHaveLength(72);
+    expect(new Set(all).size).toBe(72);
+    expect(all.slice(-2)).toEqual(['/StatementPage', '/SecurityPage']);
     for (const name of all) expect(name).toMatch(/^\/[A-Z][A-Za-z]+$/);
   });
 

@@ -31,7 +31,8 @@ export class Navigator {
   private state: NavigatorState = { stack: [], leaving: [] };
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
-  private readonly backHandlers = new Map<number, () => void>();
+  // Per screen, in the order registered: the latest still in place answers (a sheet over its screen).
+  private readonly backHandlers = new Map<number, Array<() => void>>();
   private factory: RouteFactory = () => null;
   private closeHandler: () => void = () => undefined;
   private createElement: (component: ComponentType) => ReactElement = () => {
@@ -140,14 +141,19 @@ export class Navigator {
   /** System back: the top screen's own handler when it registers one, otherwise pop. */
   systemBack(): void {
     const top = this.state.stack[this.state.stack.length - 1];
-    const handler = top ? this.backHandlers.get(top.key) : undefined;
+    const handler = top ? this.backHandlers.get(top.key)?.at(-1) : undefined;
     if (handler) handler();
     else this.pop();
   }
 
-  setBackHandler(key: number, handler: (() => void) | null): void {
-    if (handler) this.backHandlers.set(key, handler);
-    else this.backHandlers.delete(key);
+  /** Registers a back handler of a screen; the returned function removes that one alone. */
+  addBackHandler(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, [...(this.backHandlers.get(key) ?? []), handler]);
+    return () => {
+      const left = (this.backHandlers.get(key) ?? []).filter((h) => h !== handler);
+      if (left.length > 0) this.backHandlers.set(key, left);
+      else this.backHandlers.delete(key);
+    };
   }
 
   closeApp(): void {

@@ -90,6 +90,8 @@ export const routeTable: ReadonlyArray<readonly [name: string, screen: Component
   ['/SetUpPinCodePage', account.screen('SetUpPinCodePage')],
   ['/ConfirmPinCodePage', account.screen('ConfirmPinCodePage')],
   ['/ForgotPinCodePage', account.screen('ForgotPinCodePage')],
+  ['/StatementPage', home.screen('StatementPage')],
+  ['/SecurityPage', profile.screen('SecurityPage')],
 ];
 
 /** The plain table of the initial route only. */

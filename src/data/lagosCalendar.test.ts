@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, dayInRange, lagosDay, monthAndYear, monthKey, monthName, recordDay } from './lagosCalendar';
+import { addMonths, dayInRange, lagosDateTime, lagosDay, monthAndYear, monthKey, monthName, recordDay } from './lagosCalendar';
 
 describe('the Nigerian calendar', () => {
   it.each([
@@ -35,6 +35,13 @@ describe('the Nigerian calendar', () => {
     const to = { year: 2026, month: 11, day: 30 };
     expect(dayInRange({ year: 2026, month: 11, day: 30 }, from, to)).toBe(true);
     expect(dayInRange({ year: 2026, month: 12, day: 1 }, from, to)).toBe(false);
+  });
+
+  it.each([
+    ['2026-12-31T23:30:00Z', '1 January 2027, 00:30'],
+    ['2026-12-20T13:03:59Z', '20 December 2026, 14:03'],
+  ])('the instant %s is made on %j, Nigerian clock', (instant, text) => {
+    expect(lagosDateTime(new Date(instant))).toBe(text);
   });
 
   it.each([

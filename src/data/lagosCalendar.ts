@@ -77,3 +77,51 @@ export function monthKey({ year, month }: CalendarMonth): string {
 export function isoDay({ year, month, day }: CalendarDay): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
+
+/** "5 December 2026": a day as a statement names it. */
+export function longDay(day: CalendarDay): string {
+  return `${day.day} ${monthName(day)} ${day.year}`;
+}
+
+const lagosClock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Lagos', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** "20 December 2026, 14:03": an instant on the Nigerian clock, for "made on" lines. */
+export function lagosDateTime(now: Date): string {
+  return `${longDay(lagosDay(now))}, ${lagosClock.format(now)}`;
+}
+
+/** The calendar day of a date picker's answer, which is local midnight of the chosen day. */
+export function pickedDay(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** Local midnight of a day, as a date picker takes it. */
+export function pickerDate({ year, month, day }: CalendarDay): Date {
+  return new Date(year, month - 1, day);
+}
+
+export interface DayRange {
+  from: CalendarDay;
+  to: CalendarDay;
+}
+
+/** The statement periods that end today; "Custom" gives its own ends. */
+export type RecentPeriod = 'thisMonth' | 'lastMonth' | 'last3Months';
+
+/**
+ * A period on the Nigerian calendar, from the Lagos day `today`: this month and the last three
+ * months run to today (the last three being this month and the two before it); last month is
+ * the whole of the month before.
+ */
+export function recentPeriod(period: RecentPeriod, today: CalendarDay): DayRange {
+  switch (period) {
+    case 'thisMonth':
+      return { from: { year: today.year, month: today.month, day: 1 }, to: today };
+    case 'lastMonth': {
+      const month = addMonths(today, -1);
+      return { from: { ...month, day: 1 }, to: { ...month, day: daysInMonth(month) } };
+    }
+    case 'last3Months':
+      return { from: { ...addMonths(today, -2), day: 1 }, to: today };
+  }
+}

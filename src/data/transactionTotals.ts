@@ -38,6 +38,13 @@ export function totalsOf(records: readonly Pick<TransactionRecord, 'purpose' | '
   return { count: records.length, moneyIn, moneyOut, outByPurpose };
 }
 
+/** A record's amount in kobo with its sign: a top-up adds, every other kind takes; null when it is not money. */
+export function signedKobo(record: Pick<TransactionRecord, 'purpose' | 'amount'>): bigint | null {
+  const kobo = parseKobo(record.amount);
+  if (kobo === null) return null;
+  return record.purpose === MONEY_IN_PURPOSE ? kobo : -kobo;
+}
+
 /**
  * The records grouped by the Nigerian calendar month of their "date" (keys as monthKey gives
  * them), in their own order; records without a date are left out. Made once per list, so that

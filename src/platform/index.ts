@@ -1,8 +1,11 @@
+import { type BiometricsAdapter, DeferredBiometrics, FakeBiometrics, NoBiometrics } from './biometrics';
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
 import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
+import { BrowserFileExport, CacheShareExport, type FileExportAdapter } from './fileExport';
+import { FakeFilesystem, LazyFilesystem } from './filesystem';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
 import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
@@ -36,6 +39,8 @@ export interface Platform {
   http: HttpAdapter;
   cardPayment: CardPaymentAdapter;
   datePicker: DatePickerAdapter;
+  biometrics: BiometricsAdapter;
+  fileExport: FileExportAdapter;
 }
 
 /** Every facility faked, with each fake's test controls reachable by its own type. */
@@ -54,10 +59,14 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   cardPayment: FakeCardPayment;
   datePicker: FakeDatePicker;
+  biometrics: FakeBiometrics;
+  /** The cache behind the fake platform's way out (Android's). */
+  filesystem: FakeFilesystem;
 }
 
 function createRealPlatform(): Platform {
   const native = isNativeApp();
+  const share = native ? new CapacitorShare() : new BrowserShare();
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: native ? new KeystoreSecureStorage() : new BrowserSecureStorage(),
@@ -66,7 +75,7 @@ function createRealPlatform(): Platform {
     orientation: native ? new NativeOrientation() : new BrowserOrientation(),
     network: native ? new NativeNetwork() : new BrowserNetwork(),
     clipboard: new CapacitorClipboard(),
-    share: native ? new CapacitorShare() : new BrowserShare(),
+    share,
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
     imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
@@ -76,6 +85,8 @@ function createRealPlatform(): Platform {
     http: native ? new NativeHttp() : new FetchHttp(),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
+    biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),
+    fileExport: native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share),
   };
 }
 
@@ -93,6 +104,8 @@ export function setPlatform(p: Platform): void {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const share = new FakeShare();
+  const filesystem = new FakeFilesystem();
   return {
     preferences: new FakePreferences(),
     secureStorage: new FakeSecureStorage(),
@@ -101,7 +114,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     network: new FakeNetwork(),
     clipboard: new FakeClipboard(),
-    share: new FakeShare(),
+    share,
     urlLauncher: new FakeUrlLauncher(),
     contacts: new FakeContactPicker(),
     imagePicker: new FakeImagePicker(),
@@ -110,9 +123,14 @@ export function createFakePlatform(): FakePlatform {
     http: new FetchHttp(),
     cardPayment: new FakeCardPayment(),
     datePicker: new FakeDatePicker(),
+    biometrics: new FakeBiometrics(),
+    filesystem,
+    // The Android way out, against the fakes: what leaves is in share.sharedFiles.
+    fileExport: new CacheShareExport(filesystem, share),
   };
 }
 
+export type { BiometricOutcome, BiometricPrompt, BiometricsAdapter } from './biometrics';
 export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
 export type { ClipboardAdapter } from './clipboard';
 export type { HttpAdapter, HttpAnswer, RawHttpPlugin, RawHttpResult } from './http';
@@ -132,14 +150,18 @@ export type {
 export type { OrientationAdapter } from './orientation';
 export type { PreferencesAdapter } from './preferences';
 export type { SecureStorageAdapter } from './secureStorage';
-export type { ShareAdapter, ShareOutcome } from './share';
+export type { ShareAdapter, ShareFileOutcome, ShareFileRequest, ShareOutcome, SharedFileRecord } from './share';
+export type { FileExportAdapter, FileExportOutcome, OutgoingFile } from './fileExport';
+export type { FilesystemAdapter } from './filesystem';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export {
+  FakeBiometrics,
   FakeCardPayment,
   FakeClipboard,
   FakeContactPicker,
   FakeDatePicker,
+  FakeFilesystem,
   FakeImagePicker,
   FakeLifecycle,
   FakeNetwork,

@@ -5,7 +5,7 @@ import { navigator } from '../app/navigatorStore';
 import { captureDebugLog } from '../api/debugLog';
 import { resetPrefStoreForTests } from '../data/prefStore';
 import { resetPaymentDoubtsForTests } from '../screens/bills/purchase/usePaymentCheck';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { createFakePlatform, setPlatform, type BiometricOutcome, type FakePlatform } from '../platform';
 import { FakeServer } from './fakeServer';
 
 export interface AppHarness {
@@ -26,6 +26,8 @@ export interface HarnessOptions {
   prefs?: Record<string, string>;
   /** Values in protected storage at start, e.g. the access code. */
   secure?: Record<string, string>;
+  /** An enrolled fingerprint and how its prompts end; none by default, as in the browser. */
+  biometrics?: { enrolled: boolean; outcomes?: Array<BiometricOutcome | Promise<BiometricOutcome>> };
 }
 
 /**
@@ -45,6 +47,8 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(options.prefs ?? {})) await platform.preferences.set(key, value);
   for (const [key, value] of Object.entries(options.secure ?? {})) await platform.secureStorage.set(key, value);
+  platform.biometrics.enrolled = options.biometrics?.enrolled ?? false;
+  platform.biometrics.outcomes.push(...(options.biometrics?.outcomes ?? []));
   setPlatform(platform);
   // A fresh stack before the first render: the previous case's screens must not mount (and send) again.
   startNavigator();

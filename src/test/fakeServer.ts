@@ -12,7 +12,7 @@ export type FakeAnswer =
   | { status?: number; body: string; contentType?: string }
   | { noAnswer: true };
 
-type Responder = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
+export type Responder = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /**
  * A scripted stand-in for the service, installed as the global fetch. Answers are queued per

@@ -9,14 +9,17 @@ export interface ModalDialogProps {
   children: ReactNode;
   /** The dialog's face; the theme's dialog background by default. */
   style?: CSSProperties;
+  /** "sheet": risen from the bottom edge, full width, instead of centred. */
+  variant?: 'dialog' | 'sheet';
 }
 
 /** A dialog over the screen on a dimmed barrier. */
-export function ModalDialog({ label, onBarrierTap, children, style }: ModalDialogProps) {
+export function ModalDialog({ label, onBarrierTap, children, style, variant = 'dialog' }: ModalDialogProps) {
   return (
     <div
       className="kv-dialog-barrier"
       data-testid="dialog-barrier"
+      data-variant={variant}
       onClick={(event) => {
         if (event.target === event.currentTarget) onBarrierTap?.();
       }}

@@ -30,6 +30,12 @@ const METER_TYPES = [
   { value: 'postpaid', name: 'Postpaid' },
 ] as const;
 
+/** "IKEDC" of "Ikeja Electricity Distribution Company (IKEDC)". */
+function companyShortName(value: string): string {
+  const name = distributionCompanies.find((c) => c.value === value)?.name ?? value;
+  return /\(([^)]+)\)$/.exec(name)?.[1] ?? name;
+}
+
 const SERVICE_OPERATOR_REQUIRED = 'Service operator is required';
 
 /** A prepaid or postpaid bill for a meter the service has verified. */
@@ -45,6 +51,7 @@ export function ElectricityBillPaymentPage() {
     successRoute: '/ElectricityPaymentSuccessPage',
     send: startElectricityPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'electricity', amount: sent.amount, account: sent.customerId }),
+    pays: (sent) => `${companyShortName(sent.serviceId)} ${METER_TYPES.find((t) => t.value === sent.variationId)?.name ?? sent.variationId}`,
   });
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
   const gate = useVerificationGate(purchase.showSnackBar);

@@ -24,6 +24,7 @@ export function FundBetAccountPage() {
     successRoute: '/BetPaymentSuccessPage',
     send: fundingBetAccount,
     payment: (sent) => ({ userId: sent.userId, purpose: 'bet', amount: sent.amount, account: sent.customerId }),
+    pays: () => SelectedBetProvider.get().name,
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.customerId, amount: sent.amount, description: sent.description });
     },

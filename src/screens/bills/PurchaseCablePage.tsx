@@ -29,6 +29,11 @@ export function PurchaseCablePage() {
     successRoute: '/CableSuccessPage',
     send: startCablePurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'cable', amount: sent.amount, account: sent.customerId }),
+    pays: () => {
+      const chosen = SelectedCablePackage.get();
+      // Package names mostly begin with their operator ("DStv Padi - 1 month").
+      return chosen.product.startsWith(chosen.operator) ? chosen.product : `${chosen.operator} ${chosen.product}`.trim();
+    },
   });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
   const gate = useVerificationGate(purchase.showSnackBar);

@@ -27,6 +27,10 @@ export function PurchaseDataPage() {
     successRoute: '/DataSuccessPage',
     send: startDataPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'data', amount: sent.amount, account: sent.phoneNumber }),
+    pays: () => {
+      const plan = SelectedDataPlan.get();
+      return `${plan.operator} Data ${plan.product}`.trim();
+    },
   });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
 

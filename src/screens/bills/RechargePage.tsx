@@ -20,6 +20,11 @@ export const operatorList: readonly OperatorOption[] = [
   { value: 'etisalat', name: 'Etisalat Nigeria' },
 ];
 
+/** "MTN" of "MTN Nigeria". */
+function operatorBrand(value: string): string {
+  return (operatorList.find((o) => o.value === value)?.name ?? value).replace(/ Nigeria$/, '');
+}
+
 type AirtimeSent = AirtimePurchase & { nickName: string | null };
 
 /** Airtime for a Nigerian number, with the saved airtime bills. */
@@ -34,6 +39,7 @@ export function RechargePage() {
     successRoute: '/RechargeSuccessPage',
     send: startAirtimePurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'airtime', amount: sent.amount, account: sent.phoneNumber }),
+    pays: (sent) => `${operatorBrand(sent.networkId)} Airtime`,
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.phoneNumber, amount: sent.amount, description: sent.description });
     },

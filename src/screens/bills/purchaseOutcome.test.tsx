@@ -1,95 +1,18 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigatorStore';
-import { SelectedBetProvider, SelectedCablePackage, SelectedDataPlan } from '../../data/selectedBills';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { SnackbarService } from '../../ui';
 import { clearAndOpen } from '../../app/navigation';
 import { renderApp } from '../../test/appHarness';
 import { answerHomeLoads } from '../home/testKit';
-import { press, renderBill, resetSharedState, top, topRoute, type } from './testKit';
+import { chooseSampleBills, payOperations as operations, press, renderBill, resetSharedState, top, topRoute } from './testKit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   resetSharedState();
 });
 afterEach(() => vi.useRealTimers());
-
-type App = Awaited<ReturnType<typeof renderBill>>;
-const verified = { json: { statusCode: 'success', customerName: 'Ngozi Eze' } };
-const select = (name: string, value: string) => fireEvent.change(top().getByRole('combobox', { name }), { target: { value } });
-
-/** Each pay operation, brought to the moment before "Pay now" with a valid form. */
-const operations: Array<{ name: string; route: string; endpoint: string; successRoute: string; debug: [string, string, string]; fill: (app: App) => Promise<void> }> = [
-  {
-    name: 'airtime',
-    route: '/RechargePage',
-    endpoint: 'airtimePurchase.php',
-    successRoute: '/RechargeSuccessPage',
-    debug: ['SUCCESS STATUS CODE IN AIRTIME RECHARGE: ', 'ERROR STATUS CODE IN AIRTIME RECHARGE: ', 'TORVEK CATCH ERROR IN AIRTIME RECHARGE:'],
-    fill: async () => {
-      select('Operator', 'mtn');
-      type('E.g: 08031234567', '08031234567');
-      type('E.g: 500', '500');
-      type('Enter Description', 'd');
-    },
-  },
-  {
-    name: 'data',
-    route: '/PurchaseDataPage',
-    endpoint: 'dataPurchase.php',
-    successRoute: '/DataSuccessPage',
-    debug: ['SUCCESS STATUS CODE IN Data sub: ', 'ERROR STATUS CODE IN DATA SUB: ', 'TORVEK CATCH ERROR IN DATA SUB:'],
-    fill: async () => {
-      type('E.g: 08031234567', '08031234567');
-      type('Enter Description', 'd');
-    },
-  },
-  {
-    name: 'cable',
-    route: '/PurchaseCablePage',
-    endpoint: 'cablePurchase.php',
-    successRoute: '/CableSuccessPage',
-    debug: ['SUCCESS STATUS CODE IN CABLE PURCHASE: ', 'ERROR STATUS CODE IN CABLE PURCHASE: ', 'TORVEK CATCH ERROR IN CABLE PURCHASE:'],
-    fill: async (app) => {
-      app.server.answer('cableVerify.php', verified);
-      type('E.g: 7012345678', '7012345678');
-      press('Continue');
-      await app.settle();
-      type('E.g: 08031234567', '08031234567');
-      type('Enter Description', 'd');
-    },
-  },
-  {
-    name: 'electricity',
-    route: '/ElectricityBillPaymentPage',
-    endpoint: 'electricityPurchase.php',
-    successRoute: '/ElectricityPaymentSuccessPage',
-    debug: ['SUCCESS STATUS CODE IN ELECTRICITY PURCHASE: ', 'ERROR STATUS CODE IN ELECTRICITY PURCHASE: ', 'TORVEK CATCH ERROR IN ELECTRICITY PURCHASE:'],
-    fill: async (app) => {
-      app.server.answer('electricityVerify.php', verified);
-      select('Operator', 'ikeja-electric');
-      type('E.g: 45012345678', '45012345678');
-      press('Continue');
-      await app.settle();
-      type('E.g: 500', '1,000');
-      type('E.g: 08031234567', '08031234567');
-      type('Enter Description', 'd');
-    },
-  },
-  {
-    name: 'betting',
-    route: '/FundBetAccountPage',
-    endpoint: 'fundBetAccount.php',
-    successRoute: '/BetPaymentSuccessPage',
-    debug: ['SUCCESS STATUS CODE IN Funding Bet Account: ', 'ERROR STATUS CODE IN Funding Bet Account: ', 'TORVEK CATCH ERROR IN Funding Bet Account:'],
-    fill: async () => {
-      type('2034567891', 'SP-100');
-      type('1000', '1000');
-      type('Enter Description', 'd');
-    },
-  },
-];
 
 const outcomes: Array<{ outcome: string; answer: FakeAnswer; message: string | null; line: 0 | 1 | 2 }> = [
   { outcome: 'a "success" answer', answer: { json: { statusCode: 'success', message: 'ok' } }, message: null, line: 0 },
@@ -105,9 +28,7 @@ const cases = operations.flatMap((op) => outcomes.map((o) => ({ ...op, ...o })))
 
 describe('the purchase outcome shared by the five pay operations', () => {
   beforeEach(() => {
-    SelectedDataPlan.set({ product: '1GB', operator: 'MTN', serviceKey: 'mtn', amount: '1000', variationId: 'mtn-1gb', displayAmount: '1,000' });
-    SelectedCablePackage.set({ product: 'Padi', operator: 'DStv', serviceKey: 'dstv', amount: '4400', variationId: 'dstv-padi', displayAmount: '4,400' });
-    SelectedBetProvider.set({ code: 'BET9JA', image: 'assets/images/x2bet9ja.png', name: 'Bet9ja' });
+    chooseSampleBills();
   });
 
   it.each(cases)('$name, $outcome', async ({ route, endpoint, successRoute, debug, fill, answer, message, line }) => {
@@ -182,9 +103,7 @@ function drainSnackbars(): string[] {
 
 describe('a pay operation without a signed-in user', () => {
   beforeEach(() => {
-    SelectedDataPlan.set({ product: '1GB', operator: 'MTN', serviceKey: 'mtn', amount: '1000', variationId: 'mtn-1gb', displayAmount: '1,000' });
-    SelectedCablePackage.set({ product: 'Padi', operator: 'DStv', serviceKey: 'dstv', amount: '4400', variationId: 'dstv-padi', displayAmount: '4,400' });
-    SelectedBetProvider.set({ code: 'BET9JA', image: 'assets/images/x2bet9ja.png', name: 'Bet9ja' });
+    chooseSampleBills();
   });
 
   // Airtime and electricity only write the console line; the other three also say so.

@@ -6,3 +6,4 @@ export { NotificationDetailPage } from '../notification/NotificationDetailPage';
 export { NotificationPage } from '../notification/NotificationPage';
 export { TransactionDetailPage } from '../transaction/TransactionDetailPage';
 export { TransactionPage } from '../transaction/TransactionPage';
+export { StatementPage } from '../transaction/StatementPage';

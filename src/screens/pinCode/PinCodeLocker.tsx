@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { closeApp, openHomeAfresh, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
@@ -6,9 +6,14 @@ import { openLinkedScreen } from '../linkedScreen';
 import { PinCodeStore, openPrefStore, type PrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
-import { AccessCodeKeypad, CODE_LENGTH, useAccessCode } from './AccessCodeKeypad';
+import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { PinLink, PinScreen } from './PinScreen';
-import { useWrongCodeWait } from './useWrongCodeWait';
+import { useCodeCheck } from './useCodeCheck';
+import { WrongCodeWaitLine } from './WrongCodeWaitLine';
+import { SecurityChoices } from '../../data/securityChoices';
+
+// Only the check whether fingerprint unlock is on is on the start path; the rest comes when it is.
+const LockFingerprint = lazy(() => import('./LockFingerprint'));
 
 /** Marks that the protected store holds no code; never written anywhere. */
 const NO_CODE = 'empty';
@@ -35,6 +40,9 @@ export function PinCodeLocker() {
   const [fullName, setFullName] = useState('');
   // Compared on the device only; kept out of state so it is never rendered.
   const savedPinCode = useRef('');
+  // The fingerprint stands in only for a code that was read: never for none, never for an unreadable store.
+  const [codeKnown, setCodeKnown] = useState(false);
+  const [fingerprintOn, setFingerprintOn] = useState(false);
   const { showSnackBar } = useShowSnackBar();
 
   useEffect(() => {
@@ -58,6 +66,8 @@ export function PinCodeLocker() {
         debugLog('Saved PIN is empty');
       } else {
         debugLog('Saved PIN is not empty');
+        setCodeKnown(savedPinCode.current !== UNREADABLE);
+        setFingerprintOn(await SecurityChoices.fingerprintUnlock());
       }
     })();
   }, []);
@@ -65,30 +75,11 @@ export function PinCodeLocker() {
   // The lock cannot be left by going back.
   useBackHandler(closeApp);
 
-  // Ten thousand codes cannot be tried by hand: wrong codes in a row make the keypad wait.
-  const wait = useWrongCodeWait();
-  const refusesInput = !wait.ready || wait.secondsLeft > 0;
-
-  const keypad = useAccessCode((enteredCode, appended) => {
-    if (enteredCode.length !== CODE_LENGTH || wait.refusing()) return;
-    if (enteredCode === savedPinCode.current) {
-      debugLog('Correct code');
-      wait.rightCode();
-      openHomeAfresh();
-    } else {
-      debugLog('Incorrect code');
-      showSnackBar('Incorrect access code');
-      // A press on four digits already entered repeats the same code; it is no new guess.
-      if (appended) wait.wrongCode();
-    }
+  const { keypad, refusesInput, wait, rightWithoutCode } = useCodeCheck({
+    savedCode: () => savedPinCode.current,
+    onRightCode: openHomeAfresh,
+    showSnackBar,
   });
-
-  // When a wait begins the code entered is spent; the next try starts from empty cells.
-  const { reset } = keypad;
-  const waiting = wait.secondsLeft > 0;
-  useEffect(() => {
-    if (waiting) reset();
-  }, [waiting, reset]);
 
   return (
     <PinScreen name="PinCodeLocker">
@@ -101,14 +92,14 @@ export function PinCodeLocker() {
       <AppTexts fontSize={15} textAlign="center" color="#000000">
         Enter your access code to continue
       </AppTexts>
-      {waiting ? (
-        <p className="pin-wait" role="status">
-          {`Too many wrong codes. Try again in ${wait.secondsLeft} s.`}
-        </p>
-      ) : (
-        <SizedBox height={50} />
-      )}
+      <WrongCodeWaitLine secondsLeft={wait.secondsLeft} gap={50} />
       <AccessCodeKeypad state={keypad} disabled={refusesInput} />
+      {fingerprintOn && codeKnown ? (
+        <Suspense fallback={null}>
+          {/* Never offered while a wait runs. */}
+          <LockFingerprint blocked={refusesInput} rightWithoutCode={rightWithoutCode} onConfirmed={openHomeAfresh} />
+        </Suspense>
+      ) : null}
       <PinLink lead="Not you?" label=" Switch Account." onTap={() => openLinkedScreen('/LogInPage')} />
       <PinLink label="Forgot PIN?" onTap={() => openLinkedScreen('/ForgotPinCodePage')} />
     </PinScreen>

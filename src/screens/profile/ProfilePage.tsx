@@ -56,6 +56,7 @@ export function ProfilePage() {
           />
         ))}
         <ThemeRow />
+        <ProfileCommon label="Security" icon="assets/images/security.png" onTap={() => sendToNextScreen('/SecurityPage')} />
       </div>
       {loggingOut ? <LogoutPage onClose={() => setLoggingOut(false)} /> : null}
     </div>

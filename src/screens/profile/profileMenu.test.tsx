@@ -55,14 +55,16 @@ describe('profile tab', () => {
     expect(app.stack()).toEqual(['/BottomBarPage', route]);
   });
 
-  it('lists the six rows in order, then the theme row', async () => {
+  it('lists the six rows in order, then the theme row and the security row', async () => {
     await openProfileTab();
     const labels = top()
       .getAllByRole('button')
       .map((b) => b.textContent)
       .filter((t) => t && !['Home', 'Transaction', 'Notifications', 'Profile'].includes(t));
-    expect(labels).toEqual(['Personal info', 'Referral & Earnings', 'Terms and conditions', 'Help', 'Support', 'Logout']);
-    expect(top().getByText('Theme')).toBeInTheDocument();
+    expect(labels).toEqual(['Personal info', 'Referral & Earnings', 'Terms and conditions', 'Help', 'Support', 'Logout', 'Security']);
+    const theme = top().getByText('Theme');
+    const security = top().getByRole('button', { name: 'Security' });
+    expect(theme.compareDocumentPosition(security) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('switches the whole app to the dark theme, the screens beneath included, and stores the choice', async () => {

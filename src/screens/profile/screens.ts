@@ -12,3 +12,4 @@ export { SupportPage } from './SupportPage';
 export { HelpPage } from './HelpPage';
 export { TermsAndConditionPage } from './TermsAndConditionPage';
 export { LiveChat } from './LiveChat';
+export { SecurityPage } from './SecurityPage';

@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { signedAmount } from '../../api/transactions';
 import { jumpOutFromScreen } from '../../app/navigation';
+import { getUserLoggedData } from '../../data/currentUser';
+import { PrefKeys } from '../../data/prefKeys';
 import { SelectedTransaction } from '../../data/selected';
-import { AppBar, AppTexts, Divider, getBoxDecoration, ImagesOfApp, SizedBox, u } from '../../ui';
+import { getPlatform } from '../../platform';
+import { AppBar, AppTexts, Divider, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, u, useLoadingButton, useShowSnackBar } from '../../ui';
+
+export const RECEIPT_FAILED_MESSAGE = 'Could not make the receipt. Please try again.';
 
 /** A label, " : " taking one share of the remaining width, and the value taking four. */
 export function DetailRowCommon({ label, value }: { label: string; value: string }) {
@@ -24,6 +29,26 @@ export function DetailRowCommon({ label, value }: { label: string; value: string
 /** One transaction in full, from the record the list handed over. */
 export function TransactionDetailPage() {
   const [selected] = useState(() => SelectedTransaction.get());
+  const receiptButton = useLoadingButton();
+  const { showSnackBar } = useShowSnackBar();
+  const shareReceipt = () =>
+    receiptButton.start(
+      () => true,
+      async () => {
+        try {
+          const user = await getUserLoggedData([PrefKeys.fullName]);
+          // The picture's code is fetched on the first receipt, never at start.
+          const { makeReceiptFile } = await import('../../documents/receiptFile');
+          const file = await makeReceiptFile(selected, user?.[PrefKeys.fullName] ?? null);
+          await getPlatform().fileExport.sendFile(file);
+        } catch (error) {
+          console.error('The receipt could not be made or shared', error);
+          showSnackBar(RECEIPT_FAILED_MESSAGE);
+        } finally {
+          receiptButton.changeLoadingButtonState();
+        }
+      },
+    );
   const rows: ReadonlyArray<readonly [string, string]> = [
     ['Remark', selected.remark],
     ['Tx. Date', selected.date],
@@ -92,6 +117,8 @@ export function TransactionDetailPage() {
             <DetailRowCommon key={label} label={label} value={value} />
           ))}
         </div>
+        <SizedBox height={24} />
+        <LoadingButton label="Share receipt" isLoading={receiptButton.isLoading} onPress={shareReceipt} />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { fetchTransactions, type TransactionRecord } from '../../api/transaction
 import { openHomeAfresh } from '../../app/navigation';
 import { AppBar, Divider, EmptyListMessage, FetchedListView, SizedBox, useFetchedList } from '../../ui';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
+import { StatementAction } from './StatementAction';
 import { TransactionBrowser } from './TransactionBrowser';
 
 /** Every transaction of the user, newest first; also the bottom bar's second tab. */
@@ -12,7 +13,7 @@ export function TransactionPage() {
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain', onRecords });
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
-      <AppBar title="All Transactions" onBack={openHomeAfresh} />
+      <AppBar title="All Transactions" onBack={openHomeAfresh} actions={<StatementAction />} />
       <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}>
         {(records) => (
           <>

@@ -219,3 +219,14 @@ describe('the stored user', () => {
     expect(app.debugLines.some((line) => line.startsWith('ERROR IN SHAREDPREFERENCES: '))).toBe(true);
   });
 });
+
+describe('with "Ask before each payment" on', () => {
+  it('a top-up adds money and is not asked: the checkout opens at "Continue"', async () => {
+    const app = await openScreen('/StartWalletFundPage', { ...user('ada@mail.com'), secure: { pinCode: '1234', approvePayments: 'on' } });
+    typeIntoHint('Min: 100', '500');
+    await tap(app, 'Continue');
+    await app.settle();
+    expect(document.querySelector('[role="dialog"][aria-label="Approve payment"]')).toBeNull();
+    expect(openedAddress(app)).not.toBeNull();
+  });
+});

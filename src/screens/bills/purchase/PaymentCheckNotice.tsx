@@ -1,6 +1,7 @@
 // Imported by its own path, not through the kit's index, so it stays off the start path.
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { Spinner } from '../../../ui';
+import { ApprovalSheet } from '../../pinCode/ApprovalSheet';
 import { openTransactionDetail } from '../../transaction/TransactionsCommon';
 import type { Purchase } from './usePurchase';
 import './paymentCheck.css';
@@ -15,10 +16,11 @@ export const CHECK_TEXTS = {
 
 /**
  * What the service's records said about a payment whose outcome was unknown, shown on the
- * purchase screen, and the question asked before the same bill is paid a second time.
+ * purchase screen, the question asked before the same bill is paid a second time, and the
+ * approval of a payment where the user asked for one.
  */
-export function PaymentCheckNotice({ purchase }: { purchase: Pick<Purchase<unknown>, 'check' | 'confirmation'> }) {
-  const { check, confirmation } = purchase;
+export function PaymentCheckNotice({ purchase }: { purchase: Pick<Purchase<unknown>, 'check' | 'confirmation' | 'approval'> }) {
+  const { check, confirmation, approval } = purchase;
   return (
     <>
       {check.kind === 'idle' ? null : (
@@ -58,6 +60,8 @@ export function PaymentCheckNotice({ purchase }: { purchase: Pick<Purchase<unkno
           onCancel={confirmation.cancel}
         />
       ) : null}
+      {/* Asked after "Pay again?", never in its place: both stand between the press and the request. */}
+      {approval ? <ApprovalSheet title="Approve payment" detail={approval.detail} onApproved={approval.approve} onCancel={approval.cancel} /> : null}
     </>
   );
 }

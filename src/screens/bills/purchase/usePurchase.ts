@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
+import { SecurityChoices } from '../../../data/securityChoices';
 import { useLoadingButton, useShowSnackBar } from '../../../ui';
+import { approvalLine, type PendingApproval } from './paymentApproval';
 import type { SoughtPayment } from './paymentCheck';
 import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
 
@@ -15,6 +17,8 @@ export interface PurchaseFlow<T> {
   saveBill?: (sent: T) => void;
   /** What the payment looks like in the service's records, so an unknown outcome can be checked. */
   payment: (sent: T) => SoughtPayment;
+  /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
+  pays: (sent: T) => string;
 }
 
 export interface Purchase<T> {
@@ -27,6 +31,8 @@ export interface Purchase<T> {
   check: PaymentCheckState;
   /** Set while "Pay now" waits for the user to say whether to pay the same bill again. */
   confirmation: { payAgain: () => void; cancel: () => void } | null;
+  /** Set while a payment waits for the access code or the fingerprint; nothing is sent before. */
+  approval: PendingApproval | null;
 }
 
 /**
@@ -40,6 +46,7 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const { snackMessage, showSnackBar } = useShowSnackBar();
   const paymentCheck = usePaymentCheck();
   const [pendingAgain, setPendingAgain] = useState<{ sent: T } | null>(null);
+  const [approval, setApproval] = useState<PendingApproval | null>(null);
   const latest = useRef(flow);
   const mounted = useRef(true);
   useEffect(() => {
@@ -72,9 +79,30 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
     }
   };
 
+  /** Resolves true once the user approved, false after "Cancel" or back. */
+  const approved = (sent: T): Promise<boolean> =>
+    new Promise((resolve) => {
+      const close = (answer: boolean) => {
+        setApproval(null);
+        resolve(answer);
+      };
+      setApproval({
+        detail: approvalLine(latest.current.payment(sent), latest.current.pays(sent)),
+        approve: () => close(true),
+        cancel: () => close(false),
+      });
+    });
+
   const send = (sent: T) => {
-    paymentCheck.paying();
-    start(() => sent, async (checked) => handle(checked, await latest.current.send(checked)));
+    // The button waits from the press on, so a second press while the sheet is up sends nothing.
+    start(() => sent, async (checked) => {
+      if ((await SecurityChoices.approvePayments()) && !(await approved(checked))) {
+        changeLoadingButtonState();
+        return;
+      }
+      paymentCheck.paying();
+      handle(checked, await latest.current.send(checked));
+    });
   };
 
   const pay = (checks: () => T | false) => {
@@ -93,5 +121,5 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
     cancel: () => setPendingAgain(null),
   };
 
-  return { isLoading, snackMessage, showSnackBar, pay, check: paymentCheck.state, confirmation };
+  return { isLoading, snackMessage, showSnackBar, pay, check: paymentCheck.state, confirmation, approval };
 }
