@@ -89,9 +89,9 @@ export async function signUpJourney(page: Page, secrets: Secrets, options: Journ
   const form = onTop(page, '/SignUpPage');
   await expect(form).toBeVisible();
   await options.shot?.('signup');
-  await form.getByLabel('Name').fill('Ngozi Okafor');
-  await form.getByLabel('Enter Phone Number').fill('08031234567');
-  await form.getByLabel('Email address').fill(email);
+  await form.getByLabel('Full Name').fill('Ngozi Okafor');
+  await form.getByLabel('Mobile').fill('08031234567');
+  await form.getByLabel('Email', { exact: true }).fill(email);
   await form.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await form.getByRole('button', { name: 'Sign Up' }).click();
   await expect(onTop(page, '/SetUpPinCodePage')).toBeVisible();

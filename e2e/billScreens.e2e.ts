@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Theme } from './support/fixtures';
+import { expect, storeSavedBills, test, type Theme } from './support/fixtures';
 import { createJourneyUser, logInAs } from './support/users';
 
 const topScreen = (page: Page) => page.locator('.nav-layer[data-state="top"]');
@@ -25,13 +25,7 @@ async function back(page: Page) {
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`every bill screen, with saved bills and verified gates (${theme})`, async ({ page, origin, openApp, shot }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(
-      ([airtime, bet]) => {
-        window.localStorage.setItem('CapacitorStorage.billListArray', airtime ?? '');
-        window.localStorage.setItem('CapacitorStorage.betBillListArray', bet ?? '');
-      },
-      [JSON.stringify(airtimeBills), JSON.stringify(betBills)],
-    );
+    await storeSavedBills(page, airtimeBills, betBills);
     const user = await createJourneyUser(origin, '20000.00');
     await openApp({ theme, clock: true });
     await logInAs(page, user);

@@ -34,6 +34,17 @@ export async function storeDarkTheme(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.dark Mode', 'true'));
 }
 
+/** Saved bills on the device before the app starts, as the airtime and betting forms store them. */
+export async function storeSavedBills(page: Page, airtime: readonly object[], bets: readonly object[]): Promise<void> {
+  await page.addInitScript(
+    ([airtimeList, betList]) => {
+      window.localStorage.setItem('CapacitorStorage.billListArray', airtimeList ?? '');
+      window.localStorage.setItem('CapacitorStorage.betBillListArray', betList ?? '');
+    },
+    [JSON.stringify(airtime), JSON.stringify(bets)],
+  );
+}
+
 export const test = base.extend<JourneyFixtures>({
   origin: async ({}, use) => {
     const origin = process.env.KELVARO_E2E_ORIGIN;

@@ -1,8 +1,10 @@
-import { sendToNextScreen } from './navigation';
+import { clearAndOpen, sendToNextScreen } from './navigation';
 
 declare global {
   interface Window {
     kelvaroOpenRoute?: (name: string) => void;
+    /** Opens a route alone on the stack, so a journey can visit many screens without piling them up. */
+    kelvaroOpenRouteAlone?: (name: string) => void;
   }
 }
 
@@ -13,4 +15,5 @@ declare global {
 export function installSandboxRouteHook(): void {
   if (import.meta.env.MODE !== 'sandbox') return;
   window.kelvaroOpenRoute = (name) => sendToNextScreen(name);
+  window.kelvaroOpenRouteAlone = (name) => clearAndOpen(name);
 }

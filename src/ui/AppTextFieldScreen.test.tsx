@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../api/debugLog';
 import { AppTextFieldScreen } from './AppTextFieldScreen';
-import { useForm, type FormHandle } from './form';
+import { useForm, useFormFocusCheck, type FormHandle } from './form';
 import { amountInputRules } from './inputFormatters';
 import { TextController, useTextController } from './textController';
 
@@ -132,5 +132,72 @@ describe('form validation', () => {
     const { rerender } = render(<Screen withField />);
     rerender(<Screen withField={false} />);
     expect(form!.validate()).toBe(true);
+  });
+
+  describe('the first field in error takes the focus', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** "Nickname" joins the form after "Amount" but shows above it; "Choice" is a check beside the form. */
+    function Screen({ withNickname, choiceMissing, onForm }: { withNickname: boolean; choiceMissing: boolean; onForm: (form: FormHandle) => void }) {
+      const form = useForm();
+      const nickname = useTextController();
+      const amount = useTextController();
+      useFormFocusCheck(form, () => choiceMissing, () => document.getElementById('choice'));
+      useEffect(() => {
+        onForm(form);
+      }, [form, onForm]);
+      return (
+        <>
+          {withNickname ? <AppTextFieldScreen form={form} controller={nickname} label="Nickname" validator={required('Enter a nickname')} /> : null}
+          <AppTextFieldScreen form={form} controller={amount} label="Amount" validator={required('Enter an amount')} />
+          <button type="button" id="choice">
+            Choice
+          </button>
+        </>
+      );
+    }
+
+    it.each([
+      ['in the order of the screen, not the order the fields joined', false, 'Nickname'],
+      ['a check beside the form in its place too', true, 'Nickname'],
+    ])('%s', (_what, choiceMissing, focused) => {
+      let form: FormHandle | undefined;
+      const { rerender } = render(<Screen withNickname={false} choiceMissing={choiceMissing} onForm={(f) => (form = f)} />);
+      rerender(<Screen withNickname choiceMissing={choiceMissing} onForm={(f) => (form = f)} />);
+      act(() => void form!.validate());
+      act(() => vi.runOnlyPendingTimers());
+      expect(document.activeElement).toHaveAccessibleName(focused);
+    });
+
+    it('the check beside the form, alone in error, takes the focus but leaves the result true', () => {
+      let form: FormHandle | undefined;
+      render(<Screen withNickname={false} choiceMissing onForm={(f) => (form = f)} />);
+      fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '500' } });
+      let result: boolean | undefined;
+      act(() => void (result = form!.validate()));
+      act(() => vi.runOnlyPendingTimers());
+      expect(result).toBe(true);
+      expect(document.activeElement).toHaveAccessibleName('Choice');
+    });
+
+    it('a form checked as it is typed leaves the focus in the field being typed in', () => {
+      let form: FormHandle | undefined;
+      render(<Screen withNickname choiceMissing={false} onForm={(f) => (form = f)} />);
+      const amount = screen.getByRole('textbox', { name: 'Amount' });
+      amount.focus();
+      act(() => void form!.validate());
+      act(() => vi.runOnlyPendingTimers());
+      expect(document.activeElement).toBe(amount);
+    });
+
+    it('a valid form moves no focus', () => {
+      let form: FormHandle | undefined;
+      render(<Screen withNickname={false} choiceMissing={false} onForm={(f) => (form = f)} />);
+      fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '500' } });
+      act(() => void form!.validate());
+      act(() => vi.runOnlyPendingTimers());
+      expect(document.activeElement).toBe(document.body);
+    });
   });
 });

@@ -24,6 +24,8 @@ export interface AppTextFieldProps {
   label?: string;
   /** The field's name for assistive technology when it differs from the label and the hint (a heading above it). */
   accessibleName?: string;
+  /** Id of the visible heading above the field: it names the field, before the label or the hint. */
+  labelledBy?: string;
   /** None: no line limit, the field grows with its text. */
   maxLines?: number;
   readOnly?: boolean;
@@ -74,6 +76,7 @@ export function AppTextFieldScreen({
   suffixIcon,
   label,
   accessibleName,
+  labelledBy,
   maxLines,
   readOnly = false,
   enabled = true,
@@ -83,9 +86,10 @@ export function AppTextFieldScreen({
 }: AppTextFieldProps) {
   const text = useTextValue(controller);
   const hasText = text.length > 0;
-  const error = useFormField(form, validator ? () => validator(controller.text) ?? null : undefined);
-  const errorId = useId();
   const textareaRef = useRef<HTMLTextAreaElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const error = useFormField(form, validator ? () => validator(controller.text) ?? null : undefined, () => textareaRef.current ?? inputRef.current);
+  const errorId = useId();
 
   debugLog('value===' + String(hasText));
 
@@ -123,7 +127,9 @@ export function AppTextFieldScreen({
     readOnly,
     disabled: !enabled,
     placeholder: hintText,
-    'aria-label': accessibleName ?? label ?? hintText,
+    // A hint is only the name of a field that shows nothing else (a search box); a heading above it wins.
+    'aria-labelledby': labelledBy,
+    'aria-label': labelledBy ? undefined : (accessibleName ?? label ?? hintText),
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     inputMode: keyboard.inputMode,
@@ -148,7 +154,7 @@ export function AppTextFieldScreen({
         {multiline ? (
           <textarea {...common} ref={textareaRef} rows={1} style={lineLimit} />
         ) : (
-          <input {...common} type={obscureText ? 'password' : keyboard.type} />
+          <input {...common} ref={inputRef} type={obscureText ? 'password' : keyboard.type} />
         )}
         {hasText && suffixIcon ? <span className="kv-field__suffix">{suffixIcon}</span> : null}
       </div>

@@ -112,7 +112,7 @@ export function EmptyListMessage({ message }: { message: string }) {
       }}
     >
       <InfoIcon size={40} />
-      <div style={{ color: 'grey', fontSize: u(16), whiteSpace: 'pre-wrap' }}>{message}</div>
+      <div style={{ color: 'var(--kv-hint)', fontSize: u(16), whiteSpace: 'pre-wrap' }}>{message}</div>
     </div>
   );
 }

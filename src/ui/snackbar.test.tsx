@@ -28,7 +28,17 @@ describe('snackbar queue', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Second');
 
     act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS));
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('speaks through a status region that is there before the message, so the message is announced', () => {
+    render(<SnackbarHost />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => SnackbarService.showSnackbar('Incorrect login detail'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('Incorrect login detail');
+    expect(region).toHaveAttribute('aria-atomic', 'true');
   });
 
   it('a tap dismisses the one showing and brings the next', () => {
@@ -37,7 +47,7 @@ describe('snackbar queue', () => {
       SnackbarService.showSnackbar('One');
       SnackbarService.showSnackbar('Two');
     });
-    fireEvent.click(screen.getByRole('status'));
+    fireEvent.click(screen.getByText('One'));
     expect(screen.getByRole('status')).toHaveTextContent('Two');
     // The next one gets its full time from when it appears.
     act(() => vi.advanceTimersByTime(SNACKBAR_DURATION_MS - 10));

@@ -69,15 +69,18 @@ export function showPlainSnackbar(message: string): void {
   SnackbarService.showPlainSnackbar(message);
 }
 
-/** Mounted once by the root: shows the current snackbar. A tap dismisses it. */
+/**
+ * Mounted once by the root: shows the current snackbar. A tap dismisses it. The host is the status
+ * region and is always there, so a screen reader hears each message as it arrives (a region that
+ * comes with its text is often not announced).
+ */
 export function SnackbarHost() {
   const entry = useSyncExternalStore(SnackbarService.subscribe, SnackbarService.current);
   return (
-    <div className="kv-snackbar-host" aria-live="polite">
+    <div className="kv-snackbar-host" role="status" aria-atomic="true">
       {entry ? (
         <div
           key={entry.id}
-          role="status"
           className={entry.variant === 'plain' ? 'kv-snackbar kv-snackbar--plain' : 'kv-snackbar'}
           onClick={SnackbarService.dismiss}
         >

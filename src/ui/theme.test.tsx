@@ -105,6 +105,8 @@ describe('theme colours', () => {
     ['focus', '--kv-focus'],
     ['text', '--kv-text'],
     ['hint', '--kv-hint'],
+    ['primaryText', '--kv-primary-text'],
+    ['error', '--kv-error'],
   ] as const)('the stylesheet carries the %s colour of both descriptors', (role, variable) => {
     const light = AppTheme.getLightTheme()[role].toLowerCase();
     const dark = AppTheme.getDarkTheme()[role].toLowerCase();
@@ -122,6 +124,47 @@ describe('theme colours', () => {
     expect([light.card, dark.card]).toEqual(['#f8f8f8', `rgba(172, 175, 181, ${(13 / 255).toFixed(3)})`]);
     expect([light.divider, dark.divider]).toEqual(['#f0f0f0', `rgba(172, 175, 181, ${(51 / 255).toFixed(1)})`]);
     expect(light.shadow).toBe(`rgba(0, 0, 0, ${(10 / 255).toFixed(4)})`);
-    expect([light.hint, dark.hint]).toEqual(['#808080', '#808080']);
+  });
+
+  /** Red, green, blue (0-255) and alpha of "#rrggbb" or "rgba(r, g, b, a)". */
+  function parse(colour: string): [number, number, number, number] {
+    const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+    if (hex) return [parseInt(hex[1] ?? '', 16), parseInt(hex[2] ?? '', 16), parseInt(hex[3] ?? '', 16), 1];
+    const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+    if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4])];
+    throw new Error('Unreadable colour ' + colour);
+  }
+  /** A see-through colour as it shows over the scaffold. */
+  function over(colour: string, ground: string): [number, number, number] {
+    const [r, g, b, a] = parse(colour);
+    const [R, G, B] = parse(ground);
+    return [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a)];
+  }
+  function luminance([r, g, b]: [number, number, number]): number {
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  }
+  function contrast(a: [number, number, number], b: [number, number, number]): number {
+    const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (high + 0.05) / (low + 0.05);
+  }
+
+  type Role = 'text' | 'hint' | 'primaryText' | 'error';
+  it.each(
+    (['light', 'dark'] as const).flatMap((name) =>
+      (['text', 'hint', 'primaryText', 'error'] as Role[]).flatMap((role) => [
+        [name, role, 'scaffold'],
+        [name, role, 'card'],
+      ]),
+    ) as Array<['light' | 'dark', Role, 'scaffold' | 'card']>,
+  )('%s theme: %s text reads at 4.5:1 or more on the %s', (name, role, ground) => {
+    const theme = name === 'light' ? AppTheme.getLightTheme() : AppTheme.getDarkTheme();
+    const background = over(theme[ground], theme.scaffold);
+    expect(contrast(over(theme[role], theme.scaffold), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['light', 'dark'] as const)('%s theme: the white label on a primary fill reads at 4.5:1 or more', (name) => {
+    const theme = name === 'light' ? AppTheme.getLightTheme() : AppTheme.getDarkTheme();
+    expect(contrast([255, 255, 255], over(theme.primary, theme.scaffold))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -4,7 +4,10 @@ import { PrefData } from '../data/prefData';
 /** The named colours of one theme, as literal values (the CSS in styles/app.css carries the same ones). */
 export interface ThemeDescriptor {
   brightness: 'light' | 'dark';
+  /** Brand blue for fills (buttons, the wallet card, chips). */
   primary: string;
+  /** The brand blue's tone for text, icons and focus rings: at least 4.5:1 on the scaffold and cards. */
+  primaryText: string;
   scaffold: string;
   card: string;
   divider: string;
@@ -13,11 +16,14 @@ export interface ThemeDescriptor {
   focus: string;
   text: string;
   hint: string;
+  /** Error texts and borders, readable at 12 px on the scaffold. */
+  error: string;
 }
 
 const lightTheme: ThemeDescriptor = {
   brightness: 'light',
   primary: '#1b4683',
+  primaryText: '#1b4683',
   scaffold: '#ffffff',
   card: '#f8f8f8',
   divider: '#f0f0f0',
@@ -25,12 +31,15 @@ const lightTheme: ThemeDescriptor = {
   secondaryHeader: '#e3f2fd',
   focus: '#f9f9f9',
   text: '#000000',
-  hint: '#808080',
+  // Darker than the original #808080, which reads at 3.9:1 on white and 3.7:1 on the cards.
+  hint: '#6e6e6e',
+  error: '#d32f2f',
 };
 
 const darkTheme: ThemeDescriptor = {
   brightness: 'dark',
   primary: '#1b4683',
+  primaryText: '#6b9be3',
   scaffold: '#000000',
   card: 'rgba(172, 175, 181, 0.051)',
   divider: 'rgba(172, 175, 181, 0.2)',
@@ -39,6 +48,7 @@ const darkTheme: ThemeDescriptor = {
   focus: '#f9f9f9',
   text: '#ffffff',
   hint: '#808080',
+  error: '#ef5350',
 };
 
 /**
@@ -49,6 +59,8 @@ export const AppTheme = {
   getLightTheme: (): ThemeDescriptor => lightTheme,
   getDarkTheme: (): ThemeDescriptor => darkTheme,
   getPrimaryColor: (): string => 'var(--kv-primary)',
+  /** The primary colour for text and icons on the scaffold or a card (the fill colour is too dark on black). */
+  getPrimaryTextColor: (): string => 'var(--kv-primary-text)',
   getScaffoldColor: (): string => 'var(--kv-scaffold)',
   getCardColor: (): string => 'var(--kv-card)',
   getDividerColor: (): string => 'var(--kv-divider)',
@@ -56,6 +68,7 @@ export const AppTheme = {
   getFocusColor: (): string => 'var(--kv-focus)',
   getTextColor: (): string => 'var(--kv-text)',
   getHintTextColor: (): string => 'var(--kv-hint)',
+  getErrorColor: (): string => 'var(--kv-error)',
 } as const;
 
 type Listener = () => void;

@@ -13,9 +13,9 @@ const input = { name: '  Ada Obi', phone: '0803 123', email: 'ada obi@mail.co.uk
 
 function fill(values: Partial<typeof input> = {}) {
   const v = { ...input, ...values };
-  typeInto('Name', v.name);
-  typeInto('Enter Phone Number', v.phone);
-  typeInto('Email address', v.email);
+  typeInto('Full Name', v.name);
+  typeInto('Mobile', v.phone);
+  typeInto('Email', v.email);
   typeInto('Password', v.password);
   typeInto('Referral', v.referral);
 }

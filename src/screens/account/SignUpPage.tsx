@@ -1,5 +1,5 @@
 import { launchUrl } from '../launchUrl';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { jumpOutFromScreen, sendToNextScreen, useBackHandler } from '../../app/navigation';
 import { AccountFooter } from './AccountFooter';
 import { signUp, type SignUpFields } from '../../api/account';
@@ -25,10 +25,11 @@ import './account.css';
 const validateName = requiredTrimmed('Please enter your name');
 const validatePhone = requiredTrimmed('Please enter your phone number');
 
-function Heading({ children }: { children: string }) {
+/** The heading above a field; the field names itself by its id. */
+function Heading({ children, id }: { children: string; id?: string }) {
   return (
     <AppTexts fontSize={18} fontWeight={500} boxStyle={{ margin: 'calc(var(--u) * 20) 0 calc(var(--u) * 10)' }}>
-      {children}
+      <span id={id}>{children}</span>
     </AppTexts>
   );
 }
@@ -40,6 +41,7 @@ export function SignUpPage() {
   const password = useTextController();
   const referral = useTextController();
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const ids = useId();
   const form = useForm();
   const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
   const { showSnackBar } = useShowSnackBar();
@@ -84,16 +86,16 @@ export function SignUpPage() {
       <AppBar onBack={leave} title="Sign Up" />
       <div className="account-body">
         <AppTexts fontSize={16}>Please enter the details below to continue</AppTexts>
-        <Heading>Full Name</Heading>
-        <AppTextFieldScreen controller={fullName} form={form} keyboardType="text" keyboardAction="next" hintText="Name" label="Name" validator={validateName} />
-        <Heading>Mobile</Heading>
-        <AppTextFieldScreen controller={mobile} form={form} keyboardType="phone" keyboardAction="next" hintText="Phone Number" label="Enter Phone Number" validator={validatePhone} />
-        <Heading>Email</Heading>
-        <AppTextFieldScreen controller={email} form={form} keyboardType="email" keyboardAction="next" hintText="Email address" label="Email address" validator={validateEmail} />
+        <Heading id={`${ids}-name`}>Full Name</Heading>
+        <AppTextFieldScreen controller={fullName} labelledBy={`${ids}-name`} form={form} keyboardType="text" keyboardAction="next" hintText="Name" label="Name" validator={validateName} />
+        <Heading id={`${ids}-mobile`}>Mobile</Heading>
+        <AppTextFieldScreen controller={mobile} labelledBy={`${ids}-mobile`} form={form} keyboardType="phone" keyboardAction="next" hintText="Phone Number" label="Enter Phone Number" validator={validatePhone} />
+        <Heading id={`${ids}-email`}>Email</Heading>
+        <AppTextFieldScreen controller={email} labelledBy={`${ids}-email`} form={form} keyboardType="email" keyboardAction="next" hintText="Email address" label="Email address" validator={validateEmail} />
         <Heading>Password</Heading>
         <PasswordField controller={password} form={form} hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
-        <Heading>Referral</Heading>
-        <AppTextFieldScreen controller={referral} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
+        <Heading id={`${ids}-referral`}>Referral</Heading>
+        <AppTextFieldScreen controller={referral} labelledBy={`${ids}-referral`} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
         <SizedBox height={20} />
         <AppTexts fontSize={13}>
           {'By Joining Kelvaro, you agree to the'}

@@ -128,7 +128,7 @@ export function ElectricityBillPaymentPage() {
 
   return (
     <BillScreen name="ElectricityBillPaymentPage" title="Electricity Bill" onBack={jumpOutFromScreen}>
-      <OperatorDropdown label="Operator" options={distributionCompanies} value={selectedOperator} error={operatorError} onSelect={selectOperator} />
+      <OperatorDropdown label="Operator" options={distributionCompanies} value={selectedOperator} error={operatorError} onSelect={selectOperator} form={form} />
       <VerificationGateView
         gate={gate}
         form={form}
@@ -138,8 +138,7 @@ export function ElectricityBillPaymentPage() {
         onContinue={onContinue}
         beforeContinue={meterTypeChoice}
       >
-        <FieldLabel>Amount</FieldLabel>
-        <AmountField controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
+        <AmountField label="Amount" controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
         <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
         <DescriptionField controller={description} form={form} />
         <PaymentCheckNotice purchase={purchase} />

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { fundingBetAccount, type BetFunding } from '../../api/purchases';
 import { SavedBillLists } from '../../data/savedBills';
 import { SelectedBetProvider } from '../../data/selectedBills';
@@ -17,6 +18,7 @@ type BetSent = BetFunding & { nickName: string | null };
 export function FundBetAccountPage() {
   const provider = SelectedBetProvider.get();
   const customerId = useTextController();
+  const customerIdLabel = useId();
   const amount = useTextController();
   const description = useTextController();
   const form = useForm();
@@ -61,10 +63,9 @@ export function FundBetAccountPage() {
         {provider.name}
       </AppTexts>
       <SavedBillButtons bills={bills} />
-      <FieldLabel>Customer ID</FieldLabel>
-      <AppTextFieldScreen controller={customerId} form={form} keyboardType="text" keyboardAction="next" hintText="2034567891" validator={required('Please enter your customer ID')} />
-      <FieldLabel>Amount</FieldLabel>
-      <AmountField controller={amount} form={form} hintText="1000" emptyMessage="Please enter an amount" />
+      <FieldLabel id={customerIdLabel}>Customer ID</FieldLabel>
+      <AppTextFieldScreen controller={customerId} form={form} keyboardType="text" keyboardAction="next" hintText="2034567891" labelledBy={customerIdLabel} validator={required('Please enter your customer ID')} />
+      <AmountField label="Amount" controller={amount} form={form} hintText="1000" emptyMessage="Please enter an amount" />
       <DescriptionField controller={description} form={form} emptyMessage="Please enter a description" />
       <SaveToBillList bills={bills} form={form} />
       <PaymentCheckNotice purchase={purchase} />

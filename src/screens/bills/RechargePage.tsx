@@ -5,7 +5,7 @@ import { SavedBillLists } from '../../data/savedBills';
 import { LoadingButton, useForm, useTextController } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
-import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
+import { AmountField, DescriptionField, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
 import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
@@ -82,11 +82,10 @@ export function RechargePage() {
         />
       }
     >
-      <OperatorDropdown label="Operator" options={operatorList} value={selectedOperator} error={operatorError} onSelect={selectOperator} />
+      <OperatorDropdown label="Operator" options={operatorList} value={selectedOperator} error={operatorError} onSelect={selectOperator} form={form} />
       <SavedBillButtons bills={bills} />
       <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
-      <FieldLabel>Airtime Amount</FieldLabel>
-      <AmountField controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
+      <AmountField label="Airtime Amount" controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />
       <DescriptionField controller={description} form={form} />
       <SaveToBillList bills={bills} form={form} />
       <PaymentCheckNotice purchase={purchase} />

@@ -20,7 +20,7 @@ export function CategoriesCommon({ entry }: { entry: CategoriesModel }) {
 /** All five bill services. */
 export function CategoriesPage() {
   return (
-    <div className="screen" style={{ display: 'flex', flexDirection: 'column' }}>
+    <main className="screen" style={{ display: 'flex', flexDirection: 'column' }}>
       <AppBar title="Categories" onBack={jumpOutFromScreen} />
       <Divider />
       <SizedBox height={16} />
@@ -31,6 +31,6 @@ export function CategoriesPage() {
           </EntranceAnimation>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -24,7 +24,8 @@ export function BottomBarPage() {
   const Page = controller.pages[index];
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{Page ? <Page key={index} /> : <div />}</main>
+      {/* Each tab page is its own main landmark, as it is when opened by its route. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{Page ? <Page key={index} /> : <div />}</div>
       <nav className="bottom-bar" aria-label="Tabs">
         {bottomTabs.map((tab, i) => {
           const selected = i === index;
@@ -38,16 +39,16 @@ export function BottomBarPage() {
                 flexDirection: 'column',
                 alignItems: 'center',
                 padding: `${u(22)} 0`,
-                color: selected ? 'var(--kv-primary)' : UNSELECTED_COLOR,
+                color: selected ? 'var(--kv-primary-text)' : UNSELECTED_COLOR,
               }}
             >
               <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11) }}>
                 {selected ? (
-                  <ImagesOfApp path={tab.selectedImage} width={24} height={24} />
+                  <ImagesOfApp path={tab.selectedImage} tint="var(--kv-primary-text)" width={24} height={24} />
                 ) : (
                   <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} />
                 )}
-                <AppTexts as="span" fontSize={13} fontWeight={400} color={selected ? 'var(--kv-primary)' : 'var(--kv-text)'}>
+                <AppTexts as="span" fontSize={13} fontWeight={400} color={selected ? 'var(--kv-primary-text)' : 'var(--kv-text)'}>
                   {tab.name}
                 </AppTexts>
               </span>

@@ -50,7 +50,7 @@ describe('profile refresh', () => {
     expect(app.stack()).toEqual(['/LogInPage']);
     expect(await app.platform.preferences.keys()).toEqual([]);
     expect(await app.platform.secureStorage.get('pinCode')).toBeNull();
-    expect(document.querySelector('[role="status"]')).toBeNull();
+    expect(document.querySelector('.kv-snackbar')).toBeNull();
     act(() => void app.platform.lifecycle.pressBack());
     expect(app.platform.lifecycle.closed).toBe(true);
   });

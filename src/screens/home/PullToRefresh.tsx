@@ -46,7 +46,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   };
 
   return (
-    <div
+    <main
       ref={listRef}
       className="screen home-pull"
       data-testid="home-list"
@@ -63,11 +63,11 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         <div className="home-pull__indicator" style={{ top: refreshing ? u(16) : `${pull / 2}px` }}>
           <span className="home-pull__disc">
             {/* A 22.5-unit circle draws its arc with a 2.5-unit stroke. */}
-            <Spinner color="var(--kv-primary)" diameter={22.5} label={refreshing ? 'Refreshing' : 'Pull to refresh'} />
+            <Spinner color="var(--kv-primary-text)" diameter={22.5} label={refreshing ? 'Refreshing' : 'Pull to refresh'} />
           </span>
         </div>
       ) : null}
       {children}
-    </div>
+    </main>
   );
 }

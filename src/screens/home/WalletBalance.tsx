@@ -74,6 +74,7 @@ export function WalletBalance() {
     <div style={{ paddingTop: u(7), paddingBottom: u(20) }}>
       <div
         data-testid="wallet-card"
+        className="kv-on-primary"
         style={{
           margin: `${u(8)} ${u(15)}`,
           padding: u(12),

@@ -7,7 +7,7 @@ import { AppBar, AppTexts, Divider, getBoxDecoration, NullAppBar, SizedBox, u } 
 export function NotificationDetailPage() {
   const [selected] = useState(() => SelectedNotification.get());
   return (
-    <div className="screen" style={{ display: 'flex', flexDirection: 'column' }}>
+    <main className="screen" style={{ display: 'flex', flexDirection: 'column' }}>
       <NullAppBar />
       <AppBar title="Notification detail" onBack={jumpOutFromScreen} />
       <div style={{ padding: `0 ${u(16)}`, flex: 1 }}>
@@ -31,6 +31,6 @@ export function NotificationDetailPage() {
           </AppTexts>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

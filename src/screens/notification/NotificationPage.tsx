@@ -77,7 +77,7 @@ export function NotificationPage() {
   }, []);
   const list = useFetchedList(load);
   return (
-    <div className="screen" style={{ display: 'flex', flexDirection: 'column', background: 'var(--kv-scaffold)' }}>
+    <main className="screen" style={{ display: 'flex', flexDirection: 'column', background: 'var(--kv-scaffold)' }}>
       <TabTitleBar title="Notifications" />
       <FetchedListView
         state={list}
@@ -101,6 +101,6 @@ export function NotificationPage() {
           </>
         )}
       </FetchedListView>
-    </div>
+    </main>
   );
 }

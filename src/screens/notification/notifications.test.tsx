@@ -21,7 +21,7 @@ async function openTab(setUp?: (app: AppHarness) => void, prefs = signedInUser) 
   return app;
 }
 
-const snackbar = () => document.querySelector('[role="status"]')?.textContent;
+const snackbar = () => document.querySelector('.kv-snackbar')?.textContent;
 
 describe('notification list', () => {
   it('lists every record in the server\'s order', async () => {

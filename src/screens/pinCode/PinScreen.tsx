@@ -5,7 +5,7 @@ import './pinCode.css';
 /** The white page of the access-code screens, with a dark status bar in either theme. */
 export function PinScreen({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <main className="screen pin-screen" data-screen={name}>
+    <main className="screen pin-screen kv-on-white" data-screen={name}>
       <NullAppBar statusBarColor="#ffffff" brightness="dark" />
       {children}
     </main>

@@ -14,7 +14,7 @@ export function LogoutPage({ onClose = jumpOutFromScreen }: { onClose?: () => vo
       <AppTexts fontSize={18} fontWeight={700} textAlign="center" color="#000000">
         Are you sure you want to Log out?
       </AppTexts>
-      <div className="profile-dialog-buttons profile-on-white">
+      <div className="profile-dialog-buttons profile-on-white kv-on-white">
         <ProfileButton label="Cancel" variant="outlined" onPress={onClose} />
         <ProfileButton label="Logout" variant="filled" onPress={() => void signOutToLogIn()} />
       </div>

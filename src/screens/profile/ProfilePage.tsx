@@ -25,7 +25,7 @@ export function ProfilePage() {
   const [loggingOut, setLoggingOut] = useState(false);
   const picture = user ? pictureFromStore(user[PrefKeys.picture], user[PrefKeys.doIhaveImg]) : initialPicture;
   return (
-    <div className="screen profile-screen" data-screen="ProfilePage">
+    <main className="screen profile-screen" data-screen="ProfilePage">
       <NullAppBar />
       <header className="kv-appbar">
         <span />
@@ -59,7 +59,7 @@ export function ProfilePage() {
         <ProfileCommon label="Security" icon="assets/images/security.png" onTap={() => sendToNextScreen('/SecurityPage')} />
       </div>
       {loggingOut ? <LogoutPage onClose={() => setLoggingOut(false)} /> : null}
-    </div>
+    </main>
   );
 }
 

@@ -19,7 +19,7 @@ function Rating({ value }: { value: string }) {
 /** A grid tile: poster, title and rating. */
 export function LatestMovieCommon({ movie }: { movie: LatestMovie }) {
   return (
-    <Tappable onTap={openMovie} label={movie.title} style={{ width: '100%' }}>
+    <Tappable onTap={openMovie} style={{ width: '100%' }}>
       <ImagesOfApp path={movie.poster} width="100%" fit="cover" style={{ aspectRatio: '3 / 4', borderRadius: 'calc(var(--u) * 16)' }} />
       <SizedBox height={8} />
       <span className="showcase-row" style={{ justifyContent: 'space-between' }}>
@@ -72,7 +72,7 @@ export function MovieTicketBookingPage() {
         Trending  Movie
       </AppTexts>
       <SizedBox height={14} />
-      <Tappable onTap={openMovie} label="Trending movies" style={{ display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 16)' }}>
+      <Tappable onTap={openMovie} style={{ display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 16)' }}>
         {trendingMovieDataList.map((movie, index) => (
           <EntranceAnimation key={movie.title} position={index}>
             <TrendingCommon movie={movie} />

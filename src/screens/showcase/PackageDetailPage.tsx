@@ -37,7 +37,7 @@ function PlanCard({ plan, selected, onSelect }: { plan: PlanDetail; selected: bo
   // The whole card selects; the header button carries it for keyboards and screen readers.
   return (
     <article className="showcase-card" onClick={onSelect} data-selected={selected} style={{ cursor: 'pointer' }}>
-      <button type="button" className="kv-tappable showcase-row" aria-pressed={selected} aria-label={`${plan.price} ${plan.validity}`} style={{ width: '100%' }}>
+      <button type="button" className="kv-tappable showcase-row" aria-pressed={selected} style={{ width: '100%' }}>
         <span style={{ flex: 1 }}>
           <AppTexts fontSize={20} fontWeight={700}>
             {plan.price}

@@ -13,7 +13,6 @@ export function PopularTransCommon({ tile }: { tile: PopularTransaction }) {
   return (
     <Tappable
       onTap={open}
-      label={`${tile.payee.replace('\n', ' ')}, ${tile.kind}, ₦${tile.amount}`}
       style={{
         width: '100%',
         aspectRatio: '1 / 1.05',

@@ -10,7 +10,7 @@ export function SearchFlightPage() {
     <ShowcaseScreen route="SearchFlightPage" title="Search result">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 16)' }}>
         {sampleFlights.map((flight) => (
-          <Tappable key={flight.airline} onTap={() => sendToNextScreen('/FlightDetailPage')} className="showcase-card" label={`${flight.airline} ${flight.price}`}>
+          <Tappable key={flight.airline} onTap={() => sendToNextScreen('/FlightDetailPage')} className="showcase-card">
             <span className="showcase-row">
               <ImagesOfApp path={flight.logo} width={40} height={40} className="showcase-logo" />
               <AppTexts as="span" fontSize={16} fontWeight={600} boxStyle={{ flex: 1 }}>

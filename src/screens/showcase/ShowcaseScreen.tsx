@@ -18,12 +18,12 @@ export function ShowcaseScreen({
   children: ReactNode;
 }) {
   return (
-    <div className="screen showcase-screen" data-screen={route}>
+    <main className="screen showcase-screen" data-screen={route}>
       <AppBar title={title} onBack={onBack} />
       <Divider />
       <div className="showcase-body">{children}</div>
       {footer ? <div className="showcase-footer">{footer}</div> : null}
-    </div>
+    </main>
   );
 }
 

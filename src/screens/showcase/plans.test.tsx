@@ -8,10 +8,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// The names as a screen reader joins the card's lines (its price and validity are separate blocks).
 const pressedPlans = () =>
   top()
     .getAllByRole('button', { pressed: true })
-    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    .map((b) => {
+      const lines = Array.from(b.querySelectorAll('div'), (line) => line.textContent ?? '').filter(Boolean);
+      return lines.length > 0 ? lines.join(' ') : b.textContent;
+    });
 
 describe('plan browser', () => {
   it('the third plan tapped is marked, opens the payment, and is still marked after coming back', async () => {

@@ -18,7 +18,7 @@ describe('popular transactions', () => {
     // What a tap on a real transaction left behind.
     SelectedTransaction.set({ title: 'Airtime 0803', purpose: 'airtime', description: 'real', amount: '9999', reference: 'REAL-1', date: '2026-12-01', remark: 'Real remark' });
     expect(top().getAllByRole('button', { name: /Recharge complete|Movie ticket booking/ })).toHaveLength(8);
-    fireEvent.click(top().getByRole('button', { name: new RegExp(payee) }));
+    fireEvent.click(top().getByRole('button', { name: new RegExp(payee.replace(' ', '\\s')) }));
     await app.settle();
     expect(topRoute()).toBe('/TransactionDetailPage');
     expect(top().getByText(amount)).toBeInTheDocument();

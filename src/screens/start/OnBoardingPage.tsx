@@ -62,16 +62,17 @@ export function OnBoardingPage() {
   return (
     <main className="screen onboarding" style={{ background: AppTheme.getScaffoldColor() }}>
       <NullAppBar statusBarColor="transparent" />
-      <div className="onboarding-pager" ref={pager} onScroll={onScroll} aria-roledescription="carousel">
+      {/* Focusable, so a keyboard can scroll the slides with its arrow keys as a finger swipes them. */}
+      <div className="onboarding-pager" ref={pager} onScroll={onScroll} role="region" aria-roledescription="carousel" aria-label="Introduction" tabIndex={0}>
         {onBoardingData.map((slide, i) => (
           <section key={slide.image} className="onboarding-slide" aria-roledescription="slide" aria-label={`${i + 1} of ${SLIDE_COUNT}`} aria-hidden={i !== index}>
             <ImagesOfApp path={slide.image} fit="cover" width="100%" height="100%" className="onboarding-image" />
             <SizedBox height={78} />
-            <AppTexts fontSize={28} fontWeight={700} color={AppTheme.getPrimaryColor()} textAlign="center" as="h2" boxStyle={{ paddingInline: u(8) }}>
+            <AppTexts fontSize={28} fontWeight={700} color={AppTheme.getPrimaryTextColor()} textAlign="center" as="h2" boxStyle={{ paddingInline: u(8) }}>
               {slide.title}
             </AppTexts>
             <SizedBox height={16} />
-            <AppTexts fontSize={16} fontWeight={400} color={AppTheme.getPrimaryColor()} textAlign="center" as="p" boxStyle={{ paddingInline: u(11) }}>
+            <AppTexts fontSize={16} fontWeight={400} color={AppTheme.getPrimaryTextColor()} textAlign="center" as="p" boxStyle={{ paddingInline: u(11) }}>
               {slide.text}
             </AppTexts>
           </section>
@@ -90,7 +91,7 @@ export function OnBoardingPage() {
       <SizedBox height={20} />
       {index < lastIndex ? (
         <Tappable onTap={() => void finishOnBoarding()} style={{ alignSelf: 'center' }}>
-          <AppTexts fontSize={14} fontWeight={600} color={AppTheme.getPrimaryColor()} as="span">
+          <AppTexts fontSize={14} fontWeight={600} color={AppTheme.getPrimaryTextColor()} as="span">
             Skip
           </AppTexts>
         </Tappable>

@@ -67,14 +67,14 @@ function ChoiceGroup<T extends string>({ label, name, options, value, onChange }
 export function StatementPage() {
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain' });
   return (
-    <div className="screen" data-screen="StatementPage" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
+    <main className="screen" data-screen="StatementPage" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
       <AppBar title="Statement" onBack={jumpOutFromScreen} />
       <Divider />
       {/* As on the Transaction tab: a list that cannot be loaded, or an empty one, makes nothing. */}
       <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}>
         {(records) => <StatementForm records={records} />}
       </FetchedListView>
-    </div>
+    </main>
   );
 }
 

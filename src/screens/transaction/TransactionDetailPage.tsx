@@ -57,7 +57,7 @@ export function TransactionDetailPage() {
     ['Descrip.', selected.description],
   ];
   return (
-    <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <main className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <AppBar title="Transaction Details" onBack={jumpOutFromScreen} />
       <Divider />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${u(16)} ${u(16)}` }}>
@@ -120,6 +120,6 @@ export function TransactionDetailPage() {
         <SizedBox height={24} />
         <LoadingButton label="Share receipt" isLoading={receiptButton.isLoading} onPress={shareReceipt} />
       </div>
-    </div>
+    </main>
   );
 }

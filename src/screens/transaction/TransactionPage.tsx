@@ -12,7 +12,7 @@ export function TransactionPage() {
   const onRecords = useCallback((records: TransactionRecord[]) => debugLog('Transactions: ' + records.length), []);
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain', onRecords });
   return (
-    <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
+    <main className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
       <AppBar title="All Transactions" onBack={openHomeAfresh} actions={<StatementAction />} />
       <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}>
         {(records) => (
@@ -23,6 +23,6 @@ export function TransactionPage() {
           </>
         )}
       </FetchedListView>
-    </div>
+    </main>
   );
 }

@@ -124,7 +124,7 @@ describe('recent transactions and the Transaction tab', () => {
     expect(top().queryByRole('progressbar')).toBeNull();
     expect(top().getByText(/Looks like there's is no recent transaction/)).toBeInTheDocument();
     expect(app.debugLines.some((l) => l.startsWith(line))).toBe(true);
-    expect(document.querySelector('[role="status"]')).toBeNull();
+    expect(document.querySelector('.kv-snackbar')).toBeNull();
   });
 
   it('shows the spinner while the list loads', async () => {
@@ -138,7 +138,7 @@ describe('recent transactions and the Transaction tab', () => {
   it('without a user shows the plain snackbar "Could not found a user."', async () => {
     const app = await renderHome({ prefs: {} });
     expect(app.server.to('fetchTransaction.php')).toHaveLength(0);
-    expect(document.querySelector('[role="status"]')?.textContent).toBe('Could not found a user.');
+    expect(document.querySelector('.kv-snackbar')?.textContent).toBe('Could not found a user.');
     expect(app.debugLines).toContain('Log in userID is not set yet');
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { debugLog } from '../../api/debugLog';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
@@ -14,6 +14,7 @@ const digitsOnly: readonly InputFormatter[] = [(_old, next) => next.replace(/\D/
 export function FundWalletPage() {
   const form = useForm();
   const amountController = useTextController();
+  const amountLabel = useId();
   const [client] = useState(createCardClient);
   const [userEmail, setUserEmail] = useState('');
   // One press, one checkout: a press while one is open starts nothing.
@@ -54,11 +55,12 @@ export function FundWalletPage() {
       <Divider />
       <div className="wallet-body">
         <AppTexts fontSize={16} fontWeight={500}>
-          Enter amount
+          <span id={amountLabel}>Enter amount</span>
         </AppTexts>
         <SizedBox height={10} />
         <AppTextFieldScreen
           controller={amountController}
+          labelledBy={amountLabel}
           form={form}
           keyboardType="number"
           keyboardAction="done"

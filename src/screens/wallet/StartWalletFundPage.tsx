@@ -1,5 +1,5 @@
 import { launchUrl, logLaunchFailure } from '../launchUrl';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { settings } from '../../api/settings';
 import { jumpOutFromScreen, pushScreen, useIsTopScreen } from '../../app/navigation';
 import { getUserRecord, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE } from '../../data/currentUser';
@@ -42,6 +42,7 @@ function validateAmount(value: string): string | null {
 export function StartWalletFundPage() {
   const form = useForm();
   const amountController = useTextController();
+  const amountLabel = useId();
   const { showSnackBar } = useShowSnackBar();
   const [userId, setUserId] = useState('');
   const [userEmail, setUserEmail] = useState('');
@@ -98,11 +99,12 @@ export function StartWalletFundPage() {
         </AppTexts>
         <SizedBox height={20} />
         <AppTexts fontSize={16} fontWeight={700}>
-          Funding Amount
+          <span id={amountLabel}>Funding Amount</span>
         </AppTexts>
         <SizedBox height={8} />
         <AppTextFieldScreen
           controller={amountController}
+          labelledBy={amountLabel}
           form={form}
           keyboardType="decimal"
           keyboardAction="done"

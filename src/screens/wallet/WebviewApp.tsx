@@ -23,7 +23,7 @@ export function WebviewApp() {
       actions={(page) => <PageHistoryActions page={page} />}
       errorView={(page) => (
         <>
-          <Tappable onTap={page.reload} label="Refresh" style={{ color: 'var(--kv-primary)' }}>
+          <Tappable onTap={page.reload} label="Refresh" style={{ color: 'var(--kv-primary-text)' }}>
             <PageIcon name="refresh" size={37} />
           </Tappable>
           <AppTexts color="var(--kv-hint)" fontSize={15} textAlign="center">

@@ -19,9 +19,10 @@ export function BillScreen({ name, title, onBack, children, footer, overlay }: B
     <main className="screen bill-screen" data-screen={name}>
       <AppBar title={title} onBack={onBack} />
       <Divider />
+      {/* Drawn right under the app bar, so it is read there too: before the form it covers. */}
+      {overlay}
       <div className="bill-body">{children}</div>
       {footer ? <div className="bill-footer">{footer}</div> : null}
-      {overlay}
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { getPlatform } from '../../../platform';
 import {
   AppTextFieldScreen,
@@ -6,6 +6,7 @@ import {
   ImagesOfApp,
   amountInputRules,
   u,
+  useFormFocusCheck,
   useIsDark,
   type FormHandle,
   type TextController,
@@ -17,11 +18,11 @@ export function required(message: string): Validator {
   return (value) => (value.trim() === '' ? message : null);
 }
 
-/** The bold label above a field. */
-export function FieldLabel({ children }: { children: ReactNode }) {
+/** The bold label above a field; the field names itself by its id. */
+export function FieldLabel({ children, id }: { children: ReactNode; id?: string }) {
   return (
     <AppTexts fontSize={16} fontWeight={600} boxStyle={{ margin: `${u(20)} 0 ${u(10)}` }}>
-      {children}
+      <span id={id}>{children}</span>
     </AppTexts>
   );
 }
@@ -44,6 +45,7 @@ export interface PhoneFieldProps {
 export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) {
   // The book is drawn in the primary blue, which disappears on the dark scaffold.
   const tint = useIsDark() ? '#ffffff' : undefined;
+  const labelId = useId();
   const pick = async () => {
     const picked = await getPlatform().contacts.pickPhoneNumber();
     if (picked.kind === 'picked') controller.setText(normalisePickedNumber(picked.number));
@@ -52,10 +54,10 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
   };
   return (
     <>
-      <FieldLabel>Phone Number</FieldLabel>
+      <FieldLabel id={labelId}>Phone Number</FieldLabel>
       <div className="bill-phone-row">
         <div style={{ flex: 1 }}>
-          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" validator={required('Please enter phone number')} />
+          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} validator={required('Please enter phone number')} />
         </div>
         <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
           <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} tint={tint} />
@@ -66,6 +68,8 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
 }
 
 export interface AmountFieldProps {
+  /** The visible label above the field, which names it. */
+  label: string;
   controller: TextController;
   form: FormHandle;
   hintText: string;
@@ -73,9 +77,13 @@ export interface AmountFieldProps {
 }
 
 /** Amount as text: "-" and "," dropped, a leading or second "." refused. */
-export function AmountField({ controller, form, hintText, emptyMessage }: AmountFieldProps) {
+export function AmountField({ label, controller, form, hintText, emptyMessage }: AmountFieldProps) {
+  const labelId = useId();
   return (
-    <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} inputRules={amountInputRules} validator={required(emptyMessage)} />
+    <>
+      <FieldLabel id={labelId}>{label}</FieldLabel>
+      <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} labelledBy={labelId} inputRules={amountInputRules} validator={required(emptyMessage)} />
+    </>
   );
 }
 
@@ -86,10 +94,11 @@ export interface DescriptionFieldProps {
 }
 
 export function DescriptionField({ controller, form, emptyMessage = 'Please enter description' }: DescriptionFieldProps) {
+  const labelId = useId();
   return (
     <>
-      <FieldLabel>Description</FieldLabel>
-      <AppTextFieldScreen controller={controller} form={form} keyboardType="text" keyboardAction="done" hintText="Enter Description" validator={required(emptyMessage)} />
+      <FieldLabel id={labelId}>Description</FieldLabel>
+      <AppTextFieldScreen controller={controller} form={form} keyboardType="text" keyboardAction="done" hintText="Enter Description" labelledBy={labelId} validator={required(emptyMessage)} />
     </>
   );
 }
@@ -109,20 +118,33 @@ export interface OperatorDropdownProps {
   error: string;
   /** Called only for a real operator; choosing "Select" keeps the earlier one. */
   onSelect: (value: string) => void;
+  /** The form of the fields below: with no operator chosen, its validation focuses the drop-down first. */
+  form?: FormHandle;
 }
 
-export function OperatorDropdown({ label, options, value, error, onSelect }: OperatorDropdownProps) {
+export function OperatorDropdown({ label, options, value, error, onSelect, form }: OperatorDropdownProps) {
+  const select = useRef<HTMLSelectElement>(null);
+  const errorId = useId();
+  useFormFocusCheck(form, () => value === NO_OPERATOR, () => select.current);
   return (
     <>
       <FieldLabel>{label}</FieldLabel>
-      <select className="bill-select" aria-label={label} value={value} onChange={(event) => event.target.value !== NO_OPERATOR && onSelect(event.target.value)}>
+      <select
+        ref={select}
+        className="bill-select"
+        aria-label={label}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+        value={value}
+        onChange={(event) => event.target.value !== NO_OPERATOR && onSelect(event.target.value)}
+      >
         {options.map((option) => (
           <option key={option.value} value={option.value}>
             {option.name}
           </option>
         ))}
       </select>
-      <div className="bill-operator-error" role={error ? 'alert' : undefined}>
+      <div className="bill-operator-error" id={errorId} role={error ? 'alert' : undefined}>
         {error}
       </div>
     </>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppTextFieldScreen, LoadingButton, type FormHandle } from '../../../ui';
 import { FieldLabel, required } from '../common/fields';
 import type { VerificationGate } from './useVerificationGate';
@@ -17,10 +17,11 @@ export interface VerificationGateViewProps {
 }
 
 export function VerificationGateView({ gate, form, label, hintText, emptyMessage, onContinue, beforeContinue, children }: VerificationGateViewProps) {
+  const labelId = useId();
   return (
     <>
-      <FieldLabel>{label}</FieldLabel>
-      <AppTextFieldScreen controller={gate.number} form={form} keyboardType="text" keyboardAction="done" hintText={hintText} validator={required(emptyMessage)} onChanged={gate.numberChanged} />
+      <FieldLabel id={labelId}>{label}</FieldLabel>
+      <AppTextFieldScreen controller={gate.number} form={form} keyboardType="text" keyboardAction="done" hintText={hintText} labelledBy={labelId} validator={required(emptyMessage)} onChanged={gate.numberChanged} />
       <div className="bill-customer-line" data-testid="customer-line">
         {gate.customerLine}
       </div>
