@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, transitionsDone, type Theme } from './support/fixtures';
 import { backdate, payThroughSandbox, recordsOf, topUpThroughCheckout, type SandboxRecord } from './support/records';
@@ -109,6 +110,10 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     }
     await expect(card.getByTestId('spending-change')).toHaveText(`Nothing spent in ${monthName(monthBefore(last))}`);
     await shot('transactions-spending-last-month', theme);
+    // The card, the field and the chips as a screen reader and voice control meet them.
+    const axe = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+    const findings = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || ['region', 'label-content-name-mismatch'].includes(v.id));
+    expect(findings.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
     // A bar sets its kind's chip.
     await card.getByRole('button', { name: /^Electricity, / }).click();

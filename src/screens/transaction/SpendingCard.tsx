@@ -57,10 +57,10 @@ export const SpendingCard = memo(function SpendingCard({ records, currentMonth, 
 function Bar({ bar, chosen, onPick }: { bar: SpendingBar; chosen: boolean; onPick: (purpose: string) => void }) {
   const face = (
     <>
+      {/* Blanks between the parts: the visible text reads as words, as the bar's name does. */}
       <span className="tx-bar__line" aria-hidden>
-        <span className="tx-bar__label">{bar.label}</span>
-        <span className="tx-spending__amount">{formatNaira(bar.kobo)}</span>
-        <span className="tx-bar__percent">{bar.percent}%</span>
+        <span className="tx-bar__label">{bar.label}</span> <span className="tx-spending__amount">{formatNaira(bar.kobo)}</span>{' '}
+        <span className="tx-bar__percent">{`${bar.percent}%`}</span>
       </span>
       <BarGraphic percent={bar.percent} some={bar.kobo > 0n} />
     </>
