@@ -8,6 +8,7 @@ import { benchPurchaseThroughput } from './purchaseThroughput';
 import { benchStatement } from './statement';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
 import { benchTransactionList } from './transactionList';
+import { benchTransactionSearch } from './transactionSearch';
 
 /** Prints the performance figures; budgets are read by people, not asserted. */
 async function startupFigures(): Promise<Figures> {
@@ -32,4 +33,10 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchStatement()), ...(await benchPurchaseThroughput())]);
+printFigures([
+  ...(await startupFigures()),
+  ...(await benchTransactionList()),
+  ...(await benchTransactionSearch()),
+  ...(await benchStatement()),
+  ...(await benchPurchaseThroughput()),
+]);

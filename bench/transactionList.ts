@@ -5,7 +5,7 @@ import { creditWallet, debitWallet } from '../sandbox/ledger';
 import { withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
 
-const RECORDS = 2000;
+export const RECORDS = 2000;
 const DEMO = { id: 1, email: 'demo@kelvaro.test', password: 'Demo1234!' };
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP_PX = 60;

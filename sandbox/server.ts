@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { refusal, runEndpoint, type ApiContext, type Endpoint } from "./api";
 import { openDatabase } from "./db";
+import { backdateRoute } from "./devBackdate";
 import { DEV_PREFIX, fromOwnTools, journeyUserRoute, notifyRoute, outboxRoute, refuseForeign } from "./devRoutes";
 import { activityEndpoints } from "./endpoints/activity";
 import { authEndpoints } from "./endpoints/auth";
@@ -100,6 +101,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (path === `${DEV_PREFIX}outbox` && method === "GET") return outboxRoute(db, url, res);
     if (path === `${DEV_PREFIX}notify` && method === "POST") return notifyRoute(db, req, res);
     if (path === `${DEV_PREFIX}users` && method === "POST") return journeyUserRoute(db, req, res);
+    if (path === `${DEV_PREFIX}backdate` && method === "POST") return backdateRoute(db, req, res);
     if (options.staticDir && (method === "GET" || method === "HEAD")) return serveStatic(options.staticDir, path, method, res);
     req.resume();
     sendJson(res, 404, { status: "failed", message: `Nothing is served at ${method} ${path}.` });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, dayInRange, lagosDateTime, lagosDay, monthName, recordDay } from './lagosCalendar';
+import { addMonths, dayInRange, lagosDateTime, lagosDay, monthAndYear, monthKey, monthName, recordDay } from './lagosCalendar';
 
 describe('the Nigerian calendar', () => {
   it.each([
@@ -42,5 +42,19 @@ describe('the Nigerian calendar', () => {
     ['2026-12-20T13:03:59Z', '20 December 2026, 14:03'],
   ])('the instant %s is made on %j, Nigerian clock', (instant, text) => {
     expect(lagosDateTime(new Date(instant))).toBe(text);
+  });
+
+  it.each([
+    [{ year: 2026, month: 12 }, 'December 2026', '2026-12'],
+    [{ year: 2027, month: 1 }, 'January 2027', '2027-01'],
+    [{ year: 999, month: 2 }, 'February 999', '0999-02'],
+  ])('%j is %s, keyed %s', (month, title, key) => {
+    expect(monthAndYear(month)).toBe(title);
+    expect(monthKey(month)).toBe(key);
+  });
+
+  it('month keys sort in calendar order', () => {
+    const months = [{ year: 2026, month: 10 }, { year: 2025, month: 12 }, { year: 2026, month: 2 }, { year: 2026, month: 9 }];
+    expect(months.map(monthKey).sort()).toEqual(['2025-12', '2026-02', '2026-09', '2026-10']);
   });
 });

@@ -63,6 +63,16 @@ export function monthName({ month }: CalendarMonth): string {
   return MONTH_NAMES[month - 1] ?? '';
 }
 
+/** "December 2026". */
+export function monthAndYear(month: CalendarMonth): string {
+  return `${monthName(month)} ${month.year}`;
+}
+
+/** "2026-12": one text per month, in calendar order when sorted as text. */
+export function monthKey({ year, month }: CalendarMonth): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+}
+
 /** "2026-12-05": the form of dates in file names and inputs. */
 export function isoDay({ year, month, day }: CalendarDay): string {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;

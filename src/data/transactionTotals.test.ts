@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsInPeriod, totalsOf } from './transactionTotals';
+import { recordsByMonth, recordsInPeriod, totalsOf } from './transactionTotals';
 
 const rec = (purpose: string, amount: string, date: string) => ({ purpose, amount, date });
 
@@ -25,6 +25,22 @@ describe('totals of a period', () => {
       ['airtime', 50000n],
       ['data', 10n],
       ['cable', 0n],
+    ]);
+  });
+
+  it('groups the records by the month of their date, in their order, leaving out the undated', () => {
+    const byMonth = recordsByMonth(records);
+    expect([...byMonth.keys()]).toEqual(['2026-12', '2026-11']);
+    expect(byMonth.get('2026-12')?.map((r) => r.amount)).toEqual(['2,500.00', '500', '0.10', 'null']);
+    expect(byMonth.get('2026-11')?.map((r) => r.amount)).toEqual(['1,000.50']);
+  });
+
+  it('reads a month once per day text, also after leading blanks, and never from an impossible day', () => {
+    const dates = ['  2026-12-05 10:00:00', '2026-12-05 11:00:00', '2026-02-30 10:00:00', '2026-02-28 23:59:59'];
+    const byMonth = recordsByMonth(dates.map((date) => ({ date })));
+    expect([...byMonth].map(([key, list]) => [key, list.length])).toEqual([
+      ['2026-12', 2],
+      ['2026-02', 1],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '../api/transactions';
 import { parseKobo } from './money';
-import { dayInRange, recordDay, type CalendarDay } from './lagosCalendar';
+import { dayInRange, monthKey, recordDay, type CalendarDay } from './lagosCalendar';
 
 // "wallet" records are money in (top-ups); every other purpose is a payment out of the wallet.
 export const MONEY_IN_PURPOSE = 'wallet';
@@ -43,4 +43,29 @@ export function signedKobo(record: Pick<TransactionRecord, 'purpose' | 'amount'>
   const kobo = parseKobo(record.amount);
   if (kobo === null) return null;
   return record.purpose === MONEY_IN_PURPOSE ? kobo : -kobo;
+}
+
+/**
+ * The records grouped by the Nigerian calendar month of their "date" (keys as monthKey gives
+ * them), in their own order; records without a date are left out. Made once per list, so that
+ * stepping from month to month reads no date again.
+ */
+export function recordsByMonth<T extends Pick<TransactionRecord, 'date'>>(records: readonly T[]): Map<string, T[]> {
+  const byMonth = new Map<string, T[]>();
+  // Many records share a day; each day's text is read once.
+  const monthOfDay = new Map<string, string | null>();
+  for (const record of records) {
+    const dayText = record.date.trimStart().slice(0, 10);
+    let key = monthOfDay.get(dayText);
+    if (key === undefined) {
+      const day = recordDay(dayText);
+      key = day ? monthKey(day) : null;
+      monthOfDay.set(dayText, key);
+    }
+    if (key === null) continue;
+    const list = byMonth.get(key);
+    if (list) list.push(record);
+    else byMonth.set(key, [record]);
+  }
+  return byMonth;
 }

@@ -19,6 +19,7 @@ export {
   type KeyboardAction,
 } from './AppTextFieldScreen';
 export { AppButton } from './AppButton';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { afterNextPaint } from './afterNextPaint';
 export { useModalLayer, dismissNewestLayerIn, type ModalDismissal, type ModalLayerOptions } from './modalLayer';

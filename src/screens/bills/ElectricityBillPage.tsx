@@ -1,5 +1,5 @@
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
-import { AppTexts, ImagesOfApp, Tappable, u } from '../../ui';
+import { AppTexts, ImagesOfApp, SearchField, Tappable, u } from '../../ui';
 import { BillScreen } from './common/BillScreen';
 
 /** One sample provider of the sample utility list. */
@@ -37,10 +37,7 @@ export function ElectricityCommon({ entry }: { entry: ElectricityModel }) {
 export function ElectricityBillPage() {
   return (
     <BillScreen name="ElectricityBillPage" title="Electricity bill" onBack={jumpOutFromScreen}>
-      <label className="bill-search">
-        <ImagesOfApp path="assets/images/searchMember.png" width={20} height={20} tint="var(--kv-hint)" />
-        <input className="bill-search__input" placeholder="Type your provider name..." aria-label="Type your provider name..." autoComplete="off" />
-      </label>
+      <SearchField hint="Type your provider name..." style={{ marginTop: u(16) }} />
       <div className="bill-plan-list" role="list" style={{ marginTop: u(16) }}>
         {electricityDataList.map((entry) => (
           <div role="listitem" key={entry.name}>

@@ -1,20 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { debugLog } from '../../api/debugLog';
 import { fetchTransactions, type TransactionRecord } from '../../api/transactions';
 import { openHomeAfresh } from '../../app/navigation';
-import { AppBar, Divider, EmptyListMessage, FetchedListView, SizedBox, u, useFetchedList } from '../../ui';
+import { AppBar, Divider, EmptyListMessage, FetchedListView, SizedBox, useFetchedList } from '../../ui';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
 import { StatementAction } from './StatementAction';
-import { TransactionsCommon } from './TransactionsCommon';
-
-/** An item (80) with its 3 below and the 16 gap to the next, in design units. */
-const ROW_UNITS = 80 + 3 + 16;
-
-/** CSS pixels per design unit: the canvas is the window width, at most 428. */
-function unitPx(): number {
-  return Math.min(window.innerWidth || 428, 428) / 428;
-}
+import { TransactionBrowser } from './TransactionBrowser';
 
 /** Every transaction of the user, newest first; also the bottom bar's second tab. */
 export function TransactionPage() {
@@ -28,40 +19,10 @@ export function TransactionPage() {
           <>
             <Divider />
             <SizedBox height={10} />
-            <TransactionList records={records} />
+            <TransactionBrowser records={records} />
           </>
         )}
       </FetchedListView>
     </main>
-  );
-}
-
-/** Only the rows on screen (and a few around them) are built, so thousands of records scroll smoothly. */
-function TransactionList({ records }: { records: TransactionRecord[] }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_UNITS * unitPx(),
-    overscan: 6,
-  });
-  return (
-    <div ref={scrollRef} data-testid="transaction-list" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingLeft: u(16), paddingRight: u(16) }}>
-      <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative', marginBottom: u(16) }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const record = records[item.index];
-          if (!record) return null;
-          return (
-            <div
-              key={item.key}
-              role="listitem"
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)`, paddingBottom: u(3) }}
-            >
-              <TransactionsCommon record={record} index={item.index} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
   );
 }

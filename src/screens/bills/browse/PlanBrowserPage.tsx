@@ -1,7 +1,7 @@
 import type { SheetEntry, SheetSource } from '../../../api/billSheets';
 import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
 import type { SelectedPlan } from '../../../data/selectedBills';
-import { AppTexts, Divider, ExpandableText, ImagesOfApp, ListSpinner, Tappable, u } from '../../../ui';
+import { AppTexts, Divider, ExpandableText, ListSpinner, SearchField, Tappable, u } from '../../../ui';
 import { BillScreen } from '../common/BillScreen';
 import { LogoCircle, SelectionMark } from '../common/fields';
 import { usePlanBrowser } from './usePlanBrowser';
@@ -30,18 +30,7 @@ export function PlanBrowserPage({ name, title, searchHint, source, holder, purch
   else if (browser.hasData)
     body = (
       <>
-        <label className="bill-search">
-          <ImagesOfApp path="assets/images/searchMember.png" width={20} height={20} tint="var(--kv-hint)" />
-          <input
-            className="bill-search__input"
-            value={browser.searchText}
-            placeholder={searchHint}
-            aria-label={searchHint}
-            autoComplete="off"
-            spellCheck={false}
-            onChange={(event) => browser.search(event.target.value)}
-          />
-        </label>
+        <SearchField value={browser.searchText} hint={searchHint} onSearch={browser.search} style={{ marginTop: u(16) }} />
         <div className="bill-operator-error" role={browser.searchMessage ? 'alert' : undefined}>
           {browser.searchMessage}
         </div>

@@ -1,0 +1,50 @@
+import type { JourneyUser } from './users';
+
+// A journey's history made straight against the sandbox, as the app's requests would make it,
+// and moved back in time through its development route.
+
+type Fields = [string, string][];
+
+async function post(origin: string, path: string, fields: Fields | Record<string, string>): Promise<Response> {
+  return fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** A payment through the API; answers its reference. */
+export async function payThroughSandbox(origin: string, endpoint: string, fields: Fields): Promise<string> {
+  const answer = (await (await post(origin, `/api/${endpoint}`, fields)).json()) as { statusCode?: string; refCode?: string; message?: string };
+  if (answer.statusCode !== 'success' || !answer.refCode) throw new Error(`${endpoint} refused the payment: ${answer.message ?? 'no message'}`);
+  return answer.refCode;
+}
+
+/** A top-up through the hosted checkout page, as its "Pay" button makes it. */
+export async function topUpThroughCheckout(origin: string, user: JourneyUser, amount: string): Promise<void> {
+  const query = new URLSearchParams({ makePayment: 'yes', email: user.email, userId: user.userId, amount });
+  const page = await (await fetch(`${origin}/makePayment?${query.toString()}`)).text();
+  const token = /const token = "([^"]+)"/.exec(page)?.[1];
+  if (!token) throw new Error('The checkout page holds no token');
+  const paid = await post(origin, '/makePayment/pay', { token });
+  if (!paid.ok) throw new Error(`The checkout refused the top-up: ${paid.status}`);
+}
+
+/** Moves a recorded transaction to a past Lagos time ("2026-11-30 23:30:00"). */
+export async function backdate(origin: string, refCode: string, date: string): Promise<void> {
+  const answer = await post(origin, '/__sandbox/backdate', { refCode, date });
+  if (!answer.ok) throw new Error(`The sandbox moved no transaction: ${answer.status} ${await answer.text()}`);
+}
+
+export interface SandboxRecord {
+  title: string;
+  purpose: string;
+  amount: string;
+  refCode: string;
+  date: string;
+}
+
+/** The user's records as the service answers them to the app. */
+export async function recordsOf(origin: string, userId: string): Promise<SandboxRecord[]> {
+  return (await (await post(origin, '/api/fetchTransaction.php', [['fetchTransaction', 'yes'], ['userId', userId]])).json()) as SandboxRecord[];
+}
