@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Theme } from './support/fixtures';
+import { expect, test, transitionsDone, type Theme } from './support/fixtures';
 import { shownNotifications, watchNotifications } from './support/notifications';
 import { createJourneyUser, logInAs, type JourneyUser } from './support/users';
 import { fillReached, selectReached, tapReached } from './support/humanScroll';
@@ -206,6 +206,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await payAirtime(page, LOST_AFTER_DEBIT, '500');
     await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
     await shot('payment-check-went-through', theme);
+    await transitionsDone(page);
     await tapReached(page, onTop(page, '/RechargePage').getByRole('button', { name: 'Pay now' }));
     await expect(page.getByRole('dialog')).toBeVisible();
     await shot('payment-check-pay-again', theme);
