@@ -1,12 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installSandboxRouteHook } from './app/sandboxRouteHook';
+import { applySandboxTextScale } from './app/sandboxTextScale';
 import { getPlatform } from './platform';
 import './styles/app.css';
 
 const platform = getPlatform();
 // Portrait only; the request is not awaited.
 void platform.orientation.lockPortrait();
+
+applySandboxTextScale();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -3,7 +3,7 @@ import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserI
 import { InfoIcon } from './InfoIcon';
 import { useShowSnackBar, type SnackbarVariant } from './snackbar';
 import { Spinner } from './Spinner';
-import { u } from './units';
+import { textSize, u } from './units';
 
 /** What a list request came to; the endpoint module writes its own debug lines. */
 export type FetchOutcome<T> = { kind: 'records'; records: T[] } | { kind: 'empty' } | { kind: 'failed' };
@@ -112,7 +112,7 @@ export function EmptyListMessage({ message }: { message: string }) {
       }}
     >
       <InfoIcon size={40} />
-      <div style={{ color: 'grey', fontSize: u(16), whiteSpace: 'pre-wrap' }}>{message}</div>
+      <div style={{ color: 'grey', fontSize: textSize(16), whiteSpace: 'pre-wrap' }}>{message}</div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-export { u, size } from './units';
+export { u, size, textSize } from './units';
 export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';

@@ -9,7 +9,7 @@ import { InternetConnectivityChecker } from '../../data/internetConnectivityChec
 import { PrefData } from '../../data/prefData';
 import { PrefKeys } from '../../data/prefKeys';
 import { getPlatform } from '../../platform';
-import { assetUrl, ImagesOfApp, SizedBox, Tappable, u } from '../../ui';
+import { assetUrl, ImagesOfApp, SizedBox, Tappable, textSize, u } from '../../ui';
 import { WalletIcon, type WalletIconName } from './walletIcons';
 
 const SHORTCUTS: ReadonlyArray<{ label: string; icon: WalletIconName; route: string }> = [
@@ -86,7 +86,7 @@ export function WalletBalance() {
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0 }}>
-            <span data-testid="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: u(28), overflowWrap: 'anywhere' }}>
+            <span data-testid="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: textSize(28), overflowWrap: 'anywhere' }}>
               {hidden ? '* * * * *' : '₦' + balance}
             </span>
             <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'}>
@@ -95,7 +95,7 @@ export function WalletBalance() {
           </div>
           <Avatar picture={picture} hasPicture={hasPicture} />
         </div>
-        <div style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: u(16) }}>Available Balance</div>
+        <div style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: textSize(16) }}>Available Balance</div>
         <SizedBox height={24} />
         <Tappable
           onTap={() => sendToNextScreen('/StartWalletFundPage')}
@@ -112,7 +112,7 @@ export function WalletBalance() {
           }}
         >
           <WalletIcon name="addCircle" size={17} color="var(--kv-primary)" />
-          <span style={{ color: 'var(--kv-primary)', fontWeight: 700, fontSize: u(14) }}>Fund Wallet</span>
+          <span style={{ color: 'var(--kv-primary)', fontWeight: 700, fontSize: textSize(14) }}>Fund Wallet</span>
         </Tappable>
         <SizedBox height={24} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -122,7 +122,7 @@ export function WalletBalance() {
                 <WalletIcon name={s.icon} size={30} color="#0D47A1" />
               </span>
               <SizedBox height={4} />
-              <span style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: u(14) }}>{s.label}</span>
+              <span style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: textSize(14) }}>{s.label}</span>
             </Tappable>
           ))}
         </div>
