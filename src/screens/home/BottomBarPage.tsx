@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppTexts, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
+import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
 import { BottomController, useTabIndex } from './BottomController';
 import { bottomTabs } from './tabPages';
 import './home.css';
@@ -34,6 +34,7 @@ export function BottomBarPage() {
               onTap={() => controller.onItemTapped(i)}
               style={{
                 flex: 1,
+                minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -41,15 +42,16 @@ export function BottomBarPage() {
                 color: selected ? 'var(--kv-primary)' : UNSELECTED_COLOR,
               }}
             >
-              <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11) }}>
+              <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
                 {selected ? (
                   <ImagesOfApp path={tab.selectedImage} width={24} height={24} />
                 ) : (
                   <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} />
                 )}
-                <AppTexts as="span" fontSize={13} fontWeight={400} color={selected ? 'var(--kv-primary)' : 'var(--kv-text)'}>
+                {/* A label too long for its quarter at a large text size shrinks; it never runs into the next. */}
+                <FitText maxLines={1} style={{ fontSize: fitTextSize(13), fontWeight: 400, whiteSpace: 'nowrap', maxWidth: '100%', color: selected ? 'var(--kv-primary)' : 'var(--kv-text)' }}>
                   {tab.name}
-                </AppTexts>
+                </FitText>
               </span>
             </Tappable>
           );

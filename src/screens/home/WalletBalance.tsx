@@ -9,7 +9,7 @@ import { InternetConnectivityChecker } from '../../data/internetConnectivityChec
 import { PrefData } from '../../data/prefData';
 import { PrefKeys } from '../../data/prefKeys';
 import { getPlatform } from '../../platform';
-import { assetUrl, ImagesOfApp, SizedBox, Tappable, textSize, u } from '../../ui';
+import { assetUrl, FitText, fitTextSize, ImagesOfApp, SizedBox, Tappable, textSize, u } from '../../ui';
 import { WalletIcon, type WalletIconName } from './walletIcons';
 
 const SHORTCUTS: ReadonlyArray<{ label: string; icon: WalletIconName; route: string }> = [
@@ -86,9 +86,10 @@ export function WalletBalance() {
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0 }}>
-            <span data-testid="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: textSize(28), overflowWrap: 'anywhere' }}>
+            {/* One line: an amount never breaks inside its number; at a large text size it shrinks instead. */}
+            <FitText maxLines={1} testId="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: fitTextSize(28), whiteSpace: 'nowrap' }}>
               {hidden ? '* * * * *' : '₦' + balance}
-            </span>
+            </FitText>
             <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'}>
               <WalletIcon name={hidden ? 'eyeOff' : 'eye'} size={19} color="#ffffff" />
             </Tappable>
