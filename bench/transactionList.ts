@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 import { openDatabase } from '../sandbox/db';
 import { creditWallet, debitWallet } from '../sandbox/ledger';
 import { startServedApp } from '../sandbox/servedApp';
-import { launchChromium } from './browser';
+import { DEMO, launchChromium, logInAsDemo } from './browser';
 import { printFigures, type Figures } from './figures';
 
 const RECORDS = 2000;
-const DEMO = { id: 1, email: 'demo@kelvaro.test', password: 'Demo1234!' };
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP_PX = 60;
 const FRAME_MS = 1000 / 60;
@@ -33,18 +32,6 @@ async function seedTransactions(dbFile: string): Promise<void> {
   } finally {
     db.close();
   }
-}
-
-async function logIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.locator('.nav-layer[data-state="top"]').getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
-  const login = page.locator('.nav-layer[data-state="top"][data-route="/LogInPage"]');
-  await login.getByPlaceholder('Email address').fill(DEMO.email);
-  await login.getByPlaceholder('Password').fill(DEMO.password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page.locator('.nav-layer[data-state="top"][data-route="/BottomBarPage"] .transaction-item').first().waitFor();
-  // Let the home's entrance animations finish before measuring.
-  await page.waitForTimeout(2_500);
 }
 
 interface PageFigures {
@@ -114,7 +101,7 @@ export async function benchTransactionList(): Promise<Figures> {
         const counted = /^Transactions: (\d+)$/.exec(message.text());
         if (counted?.[1]) records = counted[1];
       });
-      await logIn(page, served.origin);
+      await logInAsDemo(page, served.origin);
       if (slowDown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowDown });
       const run = await page.evaluate(measureInPage, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
       await context.close();
