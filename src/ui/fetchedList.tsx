@@ -123,9 +123,12 @@ export interface FetchedListViewProps<T> {
   children: (records: T[]) => ReactNode;
 }
 
-/** Spinner while loading, else the list, else the empty view. */
+/**
+ * Spinner while the first answer is awaited, else the list, else the empty view. A list shown
+ * again (a tab revealed) stays while it reloads, rather than be torn down and built anew.
+ */
 export function FetchedListView<T>({ state, empty, children }: FetchedListViewProps<T>) {
-  if (state.isLoading) return <ListSpinner />;
+  if (state.isLoading && !state.hasData) return <ListSpinner />;
   if (state.hasData) return <>{children(state.records)}</>;
   return <>{empty}</>;
 }

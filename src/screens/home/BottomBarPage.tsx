@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
@@ -21,10 +21,23 @@ export function BottomBarPage() {
   // Back never pops the bar: another tab goes Home, Home closes the app.
   useBackHandler(() => controller.onExit(closeApp));
 
-  const Page = controller.pages[index];
+  // A tab is built when first shown and then kept: switching back only reveals it. Its effects
+  // (the requests it makes when shown) stop while it is hidden and run again when it shows.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{Page ? <Page key={index} /> : <div />}</main>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {controller.pages.map((Page, i) =>
+          built.has(i) || i === index ? (
+            <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
+              <div className="bottom-tab" data-shown={i === index}>
+                <Page />
+              </div>
+            </Activity>
+          ) : null,
+        )}
+      </main>
       <nav className="bottom-bar" aria-label="Tabs">
         {bottomTabs.map((tab, i) => {
           const selected = i === index;
