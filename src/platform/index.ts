@@ -1,7 +1,7 @@
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
-import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
+import { AfterPaintHttp, FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
 import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
@@ -73,7 +73,7 @@ function createRealPlatform(): Platform {
     webView: new DeferredWebView(async () =>
       native ? new (await import('./webViewNative')).NativeWebView() : new (await import('./webViewFrame')).FrameWebView(),
     ),
-    http: native ? new NativeHttp() : new FetchHttp(),
+    http: new AfterPaintHttp(native ? new NativeHttp() : new FetchHttp()),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
   };

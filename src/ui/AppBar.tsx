@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../platform/afterPaint';
 import { useFitText } from './fitText';
 import { ImagesOfApp } from './ImagesOfApp';
 import { useIconTint, useIsDark } from './theme';

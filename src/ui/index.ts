@@ -1,6 +1,6 @@
 export { u, size, textSize } from './units';
 export { FitText, fitTextSize, useFitText } from './fitText';
-export { afterNextPaint } from './afterPaint';
+export { afterNextPaint } from '../platform/afterPaint';
 export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
@@ -25,14 +25,16 @@ export function BottomBarPage() {
   // (the requests it makes when shown) stop while it is hidden and run again when it shows.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // The same elements on every switch, so that React leaves the pages themselves alone.
+  const pages = useMemo(() => controller.pages.map((Page) => <Page />), [controller.pages]);
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {controller.pages.map((Page, i) =>
+        {pages.map((page, i) =>
           built.has(i) || i === index ? (
             <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
               <div className="bottom-tab" data-shown={i === index}>
-                <Page />
+                {page}
               </div>
             </Activity>
           ) : null,
