@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
+import { benchFirstSlide } from './firstSlide';
 import { benchPurchaseThroughput } from './purchaseThroughput';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
+import { benchTapToPaint } from './taps';
 import { benchTransactionList } from './transactionList';
 
 /** Prints the performance figures; budgets are read by people, not asserted. */
@@ -23,6 +25,7 @@ async function startupFigures(): Promise<Figures> {
       ['lazy areas (gzip, own chunk)', areas.map((a) => `${a.area} ${(a.bytes / 1024).toFixed(1)} KB`).join(', ')],
       ['splash first contentful paint, 4x CPU, 9 cold loads', `app ${ms(paint.app)}`],
       ['', `static page ${ms(paint.staticPage)}; ratio of medians ${(paint.app.median / paint.staticPage.median).toFixed(2)} (budget 1.5)`],
+      ...(await benchFirstSlide(browser, served.origin)),
     ];
   } finally {
     await browser.close();
@@ -31,4 +34,4 @@ async function startupFigures(): Promise<Figures> {
   }
 }
 
-printFigures([...(await startupFigures()), ...(await benchTransactionList()), ...(await benchPurchaseThroughput())]);
+printFigures([...(await startupFigures()), ...(await benchTapToPaint()), ...(await benchTransactionList()), ...(await benchPurchaseThroughput())]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
 import { InfoIcon } from './InfoIcon';
 import { useShowSnackBar, type SnackbarVariant } from './snackbar';
@@ -48,7 +48,8 @@ export function useFetchedList<T>(
     const ticket = ++run.current;
     // Only the newest run of a mounted screen may touch its state.
     const current = () => ticket === run.current;
-    setIsLoading(true);
+    // Not urgent: a tab just shown paints first, with the list it had.
+    startTransition(() => setIsLoading(true));
     void (async () => {
       const user = await latest.current.findUser();
       if (!current()) return;
