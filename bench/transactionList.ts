@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Page } from 'playwright-core';
 import { openDatabase } from '../sandbox/db';
 import { creditWallet, debitWallet } from '../sandbox/ledger';
 import { startServedApp } from '../sandbox/servedApp';
