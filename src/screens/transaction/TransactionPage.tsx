@@ -7,8 +7,9 @@ import { AppBar, Divider, EmptyListMessage, FetchedListView, SizedBox, u, useFet
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
 import { TransactionsCommon } from './TransactionsCommon';
 
-/** An item (80) with its 3 below and the 16 gap to the next, in design units. */
-const ROW_UNITS = 80 + 3 + 16;
+/** An item (80) with its 3 below, and the gap to the next, in design units. */
+const ROW_UNITS = 80 + 3;
+const GAP_UNITS = 16;
 
 /** CSS pixels per design unit: the canvas is the window width, at most 428. */
 function unitPx(): number {
@@ -42,6 +43,9 @@ function TransactionList({ records }: { records: TransactionRecord[] }) {
     count: records.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_UNITS * unitPx(),
+    // A row that is not laid out (nothing measured) keeps its estimate.
+    measureElement: (element) => element.getBoundingClientRect().height || ROW_UNITS * unitPx(),
+    gap: GAP_UNITS * unitPx(),
     overscan: 6,
   });
   return (
@@ -53,6 +57,9 @@ function TransactionList({ records }: { records: TransactionRecord[] }) {
           return (
             <div
               key={item.key}
+              // Measured once built: at a large text size a row is taller than its estimate.
+              ref={virtualizer.measureElement}
+              data-index={item.index}
               role="listitem"
               style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)`, paddingBottom: u(3) }}
             >
