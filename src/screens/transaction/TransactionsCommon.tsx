@@ -76,6 +76,8 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
         paddingLeft: u(8),
         paddingRight: u(16),
         display: 'flex',
+        // When the texts would get less than their 140 (a large text size), the amount takes its own line.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: u(16),
         width: '100%',
@@ -88,7 +90,7 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
       >
         {icon ? <ImagesOfApp path={icon} tint={tint} width={24} height={24} style={{ display: 'block', width: u(24), height: u(24) }} /> : null}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
+      <span style={{ flex: '1 1 0%', minWidth: u(140), display: 'flex', flexDirection: 'column', gap: u(10) }}>
         <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflowWrap: 'anywhere' }}>
           {record.title}
         </AppTexts>
@@ -97,7 +99,7 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
         </AppTexts>
       </span>
       {/* An amount never breaks inside its number. */}
-      <AppTexts fontSize={18} fontWeight={700} boxStyle={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
+      <AppTexts fontSize={18} fontWeight={700} boxStyle={{ flexShrink: 0, whiteSpace: 'nowrap', marginLeft: 'auto' }}>
         {signedAmount(record)}
       </AppTexts>
     </Tappable>
