@@ -92,25 +92,14 @@ function tabSwitches(): Sampler[] {
   });
 }
 
-/** A tap that opens a screen from `from`, timed, then back to `from`. */
-function opens(name: string, from: string, to: string, open: (page: Page) => Promise<void>, tap: (page: Page) => Locator): Sampler {
-  return {
-    name,
-    run: async (page) => {
-      const samples: number[] = [];
-      await open(page);
-      for (let i = 0; i < REPEATS; i += 1) {
-        samples.push(await timeInteraction(page, () => tap(page).click()));
-        await settled(page, to);
-        await back(page, from);
-      }
-      return samples;
-    },
-  };
-}
-
-/** Taps (or keys) on one screen, each timed; the screen stays. */
-function onScreen(name: string, open: (page: Page) => Promise<void>, act: (page: Page, i: number) => Promise<void>, leave: (page: Page) => Promise<void>): Sampler {
+/** REPEATS timed interactions on the screen `open` reaches; `between` puts the screen back for the next. */
+function repeated(
+  name: string,
+  open: (page: Page) => Promise<void>,
+  act: (page: Page, i: number) => Promise<void>,
+  between: (page: Page) => Promise<void>,
+  leave: (page: Page) => Promise<void> = async () => undefined,
+): Sampler {
   return {
     name,
     run: async (page) => {
@@ -118,12 +107,25 @@ function onScreen(name: string, open: (page: Page) => Promise<void>, act: (page:
       await open(page);
       for (let i = 0; i < REPEATS; i += 1) {
         samples.push(await timeInteraction(page, () => act(page, i)));
-        await page.waitForTimeout(200);
+        await between(page);
       }
       await leave(page);
       return samples;
     },
   };
+}
+
+/** A tap that opens a screen from `from`, timed, then back to `from`. */
+function opens(name: string, from: string, to: string, open: (page: Page) => Promise<void>, tap: (page: Page) => Locator): Sampler {
+  return repeated(name, open, (page) => tap(page).click(), async (page) => {
+    await settled(page, to);
+    await back(page, from);
+  });
+}
+
+/** Taps (or keys) on one screen, each timed; the screen stays. */
+function onScreen(name: string, open: (page: Page) => Promise<void>, act: (page: Page, i: number) => Promise<void>, leave: (page: Page) => Promise<void>): Sampler {
+  return repeated(name, open, act, (page) => page.waitForTimeout(200), leave);
 }
 
 const atHome = async (page: Page): Promise<void> => {
