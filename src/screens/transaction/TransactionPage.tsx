@@ -43,8 +43,9 @@ function TransactionList({ records }: { records: TransactionRecord[] }) {
     count: records.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_UNITS * unitPx(),
-    // A row that is not laid out (nothing measured) keeps its estimate.
-    measureElement: (element) => element.getBoundingClientRect().height || ROW_UNITS * unitPx(),
+    // Sizes come from the resize observer, after layout: reading them when a row is attached
+    // would force a layout inside the tap that shows the list. Until then a row has its estimate.
+    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || ROW_UNITS * unitPx(),
     gap: GAP_UNITS * unitPx(),
     overscan: 6,
   });
