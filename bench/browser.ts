@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServedApp } from '../sandbox/servedApp';
 import { findChromium } from '../e2e/support/chromium';
 
@@ -35,3 +35,20 @@ export async function withServedApp<T>(tag: string, prepareDb: (dbFile: string) 
     rmSync(workDir, { recursive: true, force: true });
   }
 }
+
+/** The sandbox's seeded demo account. */
+export const DEMO = { id: 1, email: 'demo@kelvaro.test', password: 'Demo1234!' };
+
+/** From a cold start past the splash and the onboarding, signed in on the home with its records shown. */
+export async function logInAsDemo(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.locator('.nav-layer[data-state="top"]').getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
+  const login = page.locator('.nav-layer[data-state="top"][data-route="/LogInPage"]');
+  await login.getByPlaceholder('Email address').fill(DEMO.email);
+  await login.getByPlaceholder('Password').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.locator('.nav-layer[data-state="top"][data-route="/BottomBarPage"] .transaction-item').first().waitFor();
+  // Let the home's entrance animations finish before measuring.
+  await page.waitForTimeout(2_500);
+}
+

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { startServedApp } from '../sandbox/servedApp';
 import { launchChromium } from './browser';
 import { printFigures, type Figures } from './figures';
+import { benchFirstSlide } from './firstSlide';
 import { benchPurchaseThroughput } from './purchaseThroughput';
 import { benchStatement } from './statement';
 import { lazyAreaJavaScript, splashFirstPaint, startPathJavaScript, writeStaticTwin, type PaintSpread } from './startup';
+import { benchTapToPaint } from './taps';
 import { benchTransactionList } from './transactionList';
 import { benchTransactionSearch } from './transactionSearch';
 
@@ -25,6 +27,7 @@ async function startupFigures(): Promise<Figures> {
       ['lazy areas (gzip, own chunk)', areas.map((a) => `${a.area} ${(a.bytes / 1024).toFixed(1)} KB`).join(', ')],
       ['splash first contentful paint, 4x CPU, 9 cold loads', `app ${ms(paint.app)}`],
       ['', `static page ${ms(paint.staticPage)}; ratio of medians ${(paint.app.median / paint.staticPage.median).toFixed(2)} (budget 1.5)`],
+      ...(await benchFirstSlide(browser, served.origin)),
     ];
   } finally {
     await browser.close();
@@ -35,6 +38,7 @@ async function startupFigures(): Promise<Figures> {
 
 printFigures([
   ...(await startupFigures()),
+  ...(await benchTapToPaint()),
   ...(await benchTransactionList()),
   ...(await benchTransactionSearch()),
   ...(await benchStatement()),

@@ -1,8 +1,8 @@
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { withServedApp } from './browser';
+import { logInAsDemo, withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
-import { logIn, seedTransactions } from './transactionList';
+import { seedTransactions } from './transactionList';
 
 const SLOW_DOWN = 4;
 
@@ -47,7 +47,7 @@ export async function benchStatement(): Promise<Figures> {
     const context = await browser.newContext({ viewport: { width: 428, height: 926 }, acceptDownloads: true });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (target) => target;');
-    await logIn(page, origin);
+    await logInAsDemo(page, origin);
     await openStatement(page);
     await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
     const figures: Figures = [];

@@ -1,12 +1,10 @@
 import { pathToFileURL } from 'node:url';
-import type { Page } from 'playwright-core';
 import { openDatabase } from '../sandbox/db';
 import { creditWallet, debitWallet } from '../sandbox/ledger';
-import { withServedApp } from './browser';
+import { DEMO, logInAsDemo, withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
 
 export const RECORDS = 2000;
-const DEMO = { id: 1, email: 'demo@kelvaro.test', password: 'Demo1234!' };
 const SCROLL_FRAMES = 300;
 const SCROLL_STEP_PX = 60;
 const FRAME_MS = 1000 / 60;
@@ -29,18 +27,6 @@ export async function seedTransactions(dbFile: string): Promise<void> {
   } finally {
     db.close();
   }
-}
-
-export async function logIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.locator('.nav-layer[data-state="top"]').getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
-  const login = page.locator('.nav-layer[data-state="top"][data-route="/LogInPage"]');
-  await login.getByPlaceholder('Email address').fill(DEMO.email);
-  await login.getByPlaceholder('Password').fill(DEMO.password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page.locator('.nav-layer[data-state="top"][data-route="/BottomBarPage"] .transaction-item').first().waitFor();
-  // Let the home's entrance animations finish before measuring.
-  await page.waitForTimeout(2_500);
 }
 
 interface PageFigures {
@@ -107,7 +93,7 @@ export async function benchTransactionList(): Promise<Figures> {
         const counted = /^Transactions: (\d+)$/.exec(message.text());
         if (counted?.[1]) records = counted[1];
       });
-      await logIn(page, origin);
+      await logInAsDemo(page, origin);
       if (slowDown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowDown });
       const run = await page.evaluate(measureInPage, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
       await context.close();

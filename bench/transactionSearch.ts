@@ -1,9 +1,9 @@
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openDatabase } from '../sandbox/db';
-import { median, withServedApp } from './browser';
+import { logInAsDemo, median, withServedApp } from './browser';
 import { printFigures, type Figures } from './figures';
-import { logIn, RECORDS, seedTransactions } from './transactionList';
+import { RECORDS, seedTransactions } from './transactionList';
 
 const SLOW_DOWN = 4;
 const QUERY = 'number 19';
@@ -66,7 +66,7 @@ export async function benchTransactionSearch(): Promise<Figures> {
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (target) => target;');
     await page.addInitScript(installTimers);
-    await logIn(page, origin);
+    await logInAsDemo(page, origin);
     const tab = page.locator('.nav-layer[data-state="top"]');
     await tab.getByRole('button', { name: 'Transaction', exact: true }).click();
     await tab.getByTestId('transaction-list').locator('.transaction-item').first().waitFor();

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installSandboxRouteHook } from './app/sandboxRouteHook';
+import { applySandboxTextScale } from './app/sandboxTextScale';
 import { getPlatform } from './platform';
 import './styles/app.css';
 
@@ -9,6 +10,8 @@ const platform = getPlatform();
 void platform.orientation.lockPortrait();
 // A receipt or statement left in the cache by a run that ended with the share sheet open.
 void platform.fileExport.removeLeftovers();
+
+applySandboxTextScale();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -14,8 +14,9 @@ export interface JourneyFixtures {
   /**
    * Opens the app at its start, optionally with the dark theme stored. With a clock, page timers
    * are fake; 'paused' also stops their natural flow, so only runFor moves them (exact timings).
+   * A text scale shows it at that system text size (2 is Android's 200 %).
    */
-  openApp: (options?: { theme?: Theme; clock?: boolean | 'paused' }) => Promise<void>;
+  openApp: (options?: { theme?: Theme; clock?: boolean | 'paused'; textScale?: number }) => Promise<void>;
   /** Saves a screenshot under the given name and theme. */
   shot: (name: string, theme?: Theme) => Promise<void>;
   /** Every Content Security Policy violation the page reported; a journey with any fails. */
@@ -64,7 +65,7 @@ export const test = base.extend<JourneyFixtures>({
         await page.clock.install({ time: start });
         await page.clock.pauseAt(new Date(start.getTime() + 1));
       } else if (options.clock) await page.clock.install();
-      await page.goto(origin + '/');
+      await page.goto(origin + '/' + (options.textScale === undefined ? '' : `?textScale=${options.textScale}`));
     });
   },
   cspViolations: [

@@ -1,8 +1,17 @@
+import { afterNextPaint } from '../platform/afterPaint';
 import { settings } from './settings';
 
 type DebugSink = (line: string) => void;
 
-const consoleSink: DebugSink = (line) => console.debug(line);
+/**
+ * Lines wait for the next paint and go out together, in order: writing to the console is slow
+ * (a debugger attached serialises every line), and a tap's frame should not pay for it.
+ */
+const pending: string[] = [];
+const consoleSink: DebugSink = (line) => {
+  pending.push(line);
+  if (pending.length === 1) afterNextPaint(() => pending.splice(0).forEach((each) => console.debug(each)));
+};
 
 let sink: DebugSink | null = settings.debugLog ? consoleSink : null;
 

@@ -27,3 +27,14 @@ export function afterFirstFrame(start: () => void, fallbackMs = 1000): void {
   // Should a frame be presented without a paint entry, the app starts all the same.
   setTimeout(once, fallbackMs);
 }
+
+/**
+ * When the first frame (the HTML's loader) was painted, on the page's clock; null where the
+ * browser keeps no paint timing (or it has not painted yet).
+ */
+export function firstFramePaintedAt(): number | null {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return null;
+  const paints = performance.getEntriesByType('paint');
+  const first = paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0];
+  return first ? first.startTime : null;
+}

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { nextPaint } from './afterPaint';
 
 /** An answer as it came off the wire: status, content type and the body's bytes, undecoded. */
 export interface HttpAnswer {
@@ -17,6 +18,20 @@ export class FetchHttp implements HttpAdapter {
   async post(url: string, headers: Record<string, string>, body: string): Promise<HttpAnswer> {
     const response = await fetch(url, { method: 'POST', headers, body });
     return { status: response.status, contentType: response.headers.get('content-type'), body: await response.arrayBuffer() };
+  }
+}
+
+/**
+ * Starts each request after the next paint: a request made by a tap (a tab shown, a screen
+ * pushed) then costs nothing in the frame that answers the tap. The answer comes no later
+ * than a frame after it would have.
+ */
+export class AfterPaintHttp implements HttpAdapter {
+  constructor(private readonly inner: HttpAdapter) {}
+
+  async post(url: string, headers: Record<string, string>, body: string): Promise<HttpAnswer> {
+    await nextPaint();
+    return this.inner.post(url, headers, body);
   }
 }
 

@@ -2,7 +2,7 @@ import { type BiometricsAdapter, DeferredBiometrics, FakeBiometrics, NoBiometric
 import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
 import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
 import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
-import { FetchHttp, NativeHttp, type HttpAdapter } from './http';
+import { AfterPaintHttp, FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
 import { BrowserFileExport, CacheShareExport, type FileExportAdapter } from './fileExport';
 import { FakeFilesystem, LazyFilesystem } from './filesystem';
@@ -85,7 +85,7 @@ function createRealPlatform(): Platform {
     webView: new DeferredWebView(async () =>
       native ? new (await import('./webViewNative')).NativeWebView() : new (await import('./webViewFrame')).FrameWebView(),
     ),
-    http: native ? new NativeHttp() : new FetchHttp(),
+    http: new AfterPaintHttp(native ? new NativeHttp() : new FetchHttp()),
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
     biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),

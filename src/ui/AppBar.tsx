@@ -1,18 +1,19 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { AppTexts } from './AppTexts';
+import { afterNextPaint } from '../platform/afterPaint';
+import { useFitText } from './fitText';
 import { ImagesOfApp } from './ImagesOfApp';
 import { useIconTint, useIsDark } from './theme';
 
 export interface AppBarProps {
   onBack: () => void;
-  /** A string is shown bold at size 28 in the text colour. */
+  /** A string is shown bold at size 28 in the text colour, on at most two lines: a longer one shrinks, then ends in an ellipsis. */
   title: ReactNode;
   actions?: ReactNode;
   background?: string;
   style?: CSSProperties;
 }
 
-/** Top bar, 65 high: back arrow, centred title, optional actions. */
+/** Top bar, 65 high (taller when a large text size wraps the title): back arrow, centred title, optional actions. */
 export function AppBar({ onBack, title, actions, background = 'var(--kv-scaffold)', style }: AppBarProps) {
   const tint = useIconTint();
   return (
@@ -21,16 +22,19 @@ export function AppBar({ onBack, title, actions, background = 'var(--kv-scaffold
         <ImagesOfApp path="assets/images/arrowBack.png" tint={tint} width={24} height={24} />
       </button>
       <div className="kv-appbar__title">
-        {typeof title === 'string' ? (
-          <AppTexts as="h1" fontSize={28} fontWeight={700}>
-            {title}
-          </AppTexts>
-        ) : (
-          title
-        )}
+        {typeof title === 'string' ? <AppBarHeading text={title} /> : title}
       </div>
       <div className="kv-appbar__actions">{actions}</div>
     </header>
+  );
+}
+
+function AppBarHeading({ text }: { text: string }) {
+  const ref = useFitText<HTMLHeadingElement>(2, text);
+  return (
+    <h1 ref={ref} className="kv-appbar__heading">
+      {text}
+    </h1>
   );
 }
 
@@ -46,9 +50,8 @@ export interface NullAppBarProps {
 /** Sets only the status bar: no visible bar. In the browser that is the theme-color meta tag. */
 export function NullAppBar({ statusBarColor = 'var(--kv-scaffold)', brightness }: NullAppBarProps) {
   const isDark = useIsDark();
-  useEffect(() => {
-    setStatusBar(resolveColor(statusBarColor), brightness ?? (isDark ? 'light' : 'dark'));
-  }, [statusBarColor, brightness, isDark]);
+  // After the screen is painted: reading a theme colour forces a style pass the push need not wait for.
+  useEffect(() => afterNextPaint(() => setStatusBar(resolveColor(statusBarColor), brightness ?? (isDark ? 'light' : 'dark'))), [statusBarColor, brightness, isDark]);
   return null;
 }
 

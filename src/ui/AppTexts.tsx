@@ -1,5 +1,5 @@
 import type { CSSProperties, ElementType, ReactNode } from 'react';
-import { size } from './units';
+import { textSize } from './units';
 
 export interface AppTextsProps {
   children: ReactNode;
@@ -42,7 +42,7 @@ export function AppTexts({
     ? { ...style }
     : {
         color: color ?? 'var(--kv-text)',
-        fontSize: size(fontSize),
+        fontSize: textSize(fontSize),
         fontWeight,
         lineHeight,
       };

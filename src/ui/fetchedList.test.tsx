@@ -68,11 +68,14 @@ describe('fetched-list screen', () => {
     expect(state()).toMatchObject({ isLoading: false, hasData: false });
   });
 
-  it('keeps the previous list and flag after a failed reload', async () => {
+  it('keeps the previous list shown while it reloads and after a failed reload', async () => {
     const { answer, state } = mountList();
     await answer({ kind: 'records', records: [{ title: 'Cable' }] });
+    const row = screen.getByText('Cable');
     act(() => state().reload());
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(state().isLoading).toBe(true);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByText('Cable')).toBe(row);
     await answer({ kind: 'failed' });
     expect(state()).toMatchObject({ isLoading: false, hasData: true, records: [{ title: 'Cable' }] });
     expect(screen.getByText('Cable')).toBeInTheDocument();

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
 import { InfoIcon } from './InfoIcon';
 import { useShowSnackBar, type SnackbarVariant } from './snackbar';
 import { Spinner } from './Spinner';
-import { u } from './units';
+import { textSize, u } from './units';
 
 /** What a list request came to; the endpoint module writes its own debug lines. */
 export type FetchOutcome<T> = { kind: 'records'; records: T[] } | { kind: 'empty' } | { kind: 'failed' };
@@ -49,7 +49,8 @@ export function useFetchedList<T>(
     const ticket = ++run.current;
     // Only the newest run of a mounted screen may touch its state.
     const current = () => ticket === run.current;
-    if (!reloadOptions?.quiet) setIsLoading(true);
+    // Not urgent: a tab just shown paints first, with the list it had.
+    if (!reloadOptions?.quiet) startTransition(() => setIsLoading(true));
     void (async () => {
       const user = await latest.current.findUser();
       if (!current()) return;
@@ -113,7 +114,7 @@ export function EmptyListMessage({ message }: { message: string }) {
       }}
     >
       <InfoIcon size={40} />
-      <div style={{ color: 'var(--kv-hint)', fontSize: u(16), whiteSpace: 'pre-wrap' }}>{message}</div>
+      <div style={{ color: 'var(--kv-hint)', fontSize: textSize(16), whiteSpace: 'pre-wrap' }}>{message}</div>
     </div>
   );
 }
@@ -124,9 +125,12 @@ export interface FetchedListViewProps<T> {
   children: (records: T[]) => ReactNode;
 }
 
-/** Spinner while loading, else the list, else the empty view. */
+/**
+ * Spinner while the first answer is awaited, else the list, else the empty view. A list shown
+ * again (a tab revealed) stays while it reloads, rather than be torn down and built anew.
+ */
 export function FetchedListView<T>({ state, empty, children }: FetchedListViewProps<T>) {
-  if (state.isLoading) return <ListSpinner />;
+  if (state.isLoading && !state.hasData) return <ListSpinner />;
   if (state.hasData) return <>{children(state.records)}</>;
   return <>{empty}</>;
 }

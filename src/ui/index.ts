@@ -1,4 +1,6 @@
-export { u, size } from './units';
+export { u, size, textSize } from './units';
+export { FitText, fitTextSize, useFitText } from './fitText';
+export { afterNextPaint } from '../platform/afterPaint';
 export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';
@@ -21,7 +23,6 @@ export {
 export { AppButton } from './AppButton';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { ModalDialog, type ModalDialogProps } from './ModalDialog';
-export { afterNextPaint } from './afterNextPaint';
 export { useModalLayer, dismissNewestLayerIn, type ModalDismissal, type ModalLayerOptions } from './modalLayer';
 export { LoadingButton, useLoadingButton, type LoadingButtonProps, type LoadingButtonState } from './loadingButton';
 export {

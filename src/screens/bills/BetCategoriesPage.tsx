@@ -1,6 +1,6 @@
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
 import { SelectedBetProvider } from '../../data/selectedBills';
-import { AppTexts, EntranceAnimation, ImagesOfApp, SizedBox, Tappable, u } from '../../ui';
+import { EntranceAnimation, FitText, fitTextSize, ImagesOfApp, SizedBox, Tappable, u } from '../../ui';
 import { BillScreen } from './common/BillScreen';
 
 /** One betting operator; `code` is what the service receives as "provider". */
@@ -45,9 +45,10 @@ export function BetCategoriesCommon({ provider }: { provider: BetCategoriesModel
         <ImagesOfApp path={provider.image} width={60} height={60} style={{ borderRadius: '50%' }} />
       </span>
       <SizedBox height={8} />
-      <AppTexts fontSize={14} fontWeight={600} textAlign="center">
+      {/* One word per name: at a large text size it shrinks to its column rather than be cut. */}
+      <FitText maxLines={1} style={{ fontSize: fitTextSize(14), fontWeight: 600, textAlign: 'center', whiteSpace: 'nowrap', maxWidth: '100%', color: 'var(--kv-text)' }}>
         {provider.name}
-      </AppTexts>
+      </FitText>
     </Tappable>
   );
 }
@@ -56,7 +57,7 @@ export function BetCategoriesCommon({ provider }: { provider: BetCategoriesModel
 export function BetCategoriesPage() {
   return (
     <BillScreen name="BetCategoriesPage" title="Choose Provider" onBack={jumpOutFromScreen}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: u(125), marginTop: u(16) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: `minmax(${u(125)}, auto)`, marginTop: u(16) }}>
         {betCategoriesList.map((provider, index) => (
           <EntranceAnimation key={provider.code} position={index} slideDurationMs={200}>
             <BetCategoriesCommon provider={provider} />

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHome, resetSharedState, top } from './testKit';
+import { renderHome, resetSharedState, shownTab, top } from './testKit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -12,22 +12,31 @@ const tab = (name: string) => top().getByRole('button', { name });
 const currentTab = () => top().getByRole('navigation').querySelector('[aria-current="page"]')?.textContent;
 
 describe('bottom bar', () => {
-  it('starts on Home and switches tabs, building each page afresh', async () => {
+  it('starts on Home and switches tabs, keeping each page built and asking again when it shows', async () => {
     const app = await renderHome();
     expect(currentTab()).toBe('Home');
-    expect(top().getByText('Hi Ada Obi')).toBeInTheDocument();
+    const greeting = top().getByText('Hi Ada Obi');
     fireEvent.click(tab('Transaction'));
     await app.settle();
     expect(currentTab()).toBe('Transaction');
-    expect(top().getByText('All Transactions')).toBeInTheDocument();
-    expect(top().queryByText('Hi Ada Obi')).toBeNull();
+    expect(shownTab().getByText('All Transactions')).toBeVisible();
+    expect(greeting).not.toBeVisible();
     fireEvent.click(tab('Notifications'));
     await app.settle();
     expect(top().getByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
+    // The home's recent transactions, then the tab's list.
+    expect(app.server.to('fetchTransaction.php')).toHaveLength(2);
     fireEvent.click(tab('Home'));
     await app.settle();
-    // Coming back starts a new home: a second profile refresh.
+    // The same home, not a new one, and its requests go out again: a second profile refresh.
+    // (The first refresh stored the service's name; the home shown again reads it.)
+    expect(top().getByText('Hi Ada Obi-Eze')).toBe(greeting);
+    expect(greeting).toBeVisible();
     expect(app.server.to('fetchUserData.php')).toHaveLength(2);
+    fireEvent.click(tab('Transaction'));
+    await app.settle();
+    // The home's again when it showed, then the tab's.
+    expect(app.server.to('fetchTransaction.php')).toHaveLength(4);
   });
 
   it('shows the profile menu on the profile tab', async () => {

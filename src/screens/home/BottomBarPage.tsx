@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { Activity, useEffect, useMemo, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppTexts, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
+import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
 import { BottomController, useTabIndex } from './BottomController';
 import { bottomTabs } from './tabPages';
 import './home.css';
@@ -21,11 +21,26 @@ export function BottomBarPage() {
   // Back never pops the bar: another tab goes Home, Home closes the app.
   useBackHandler(() => controller.onExit(closeApp));
 
-  const Page = controller.pages[index];
+  // A tab is built when first shown and then kept: switching back only reveals it. Its effects
+  // (the requests it makes when shown) stop while it is hidden and run again when it shows.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // The same elements on every switch, so that React leaves the pages themselves alone.
+  const pages = useMemo(() => controller.pages.map((Page) => <Page />), [controller.pages]);
   return (
     <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {/* Each tab page is its own main landmark, as it is when opened by its route. */}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{Page ? <Page key={index} /> : <div />}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pages.map((page, i) =>
+          built.has(i) || i === index ? (
+            <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
+              <div className="bottom-tab" data-shown={i === index}>
+                {page}
+              </div>
+            </Activity>
+          ) : null,
+        )}
+      </div>
       <nav className="bottom-bar" aria-label="Tabs">
         {bottomTabs.map((tab, i) => {
           const selected = i === index;
@@ -35,6 +50,7 @@ export function BottomBarPage() {
               onTap={() => controller.onItemTapped(i)}
               style={{
                 flex: 1,
+                minWidth: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -42,15 +58,16 @@ export function BottomBarPage() {
                 color: selected ? 'var(--kv-primary-text)' : UNSELECTED_COLOR,
               }}
             >
-              <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11) }}>
+              <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
                 {selected ? (
                   <ImagesOfApp path={tab.selectedImage} tint="var(--kv-primary-text)" width={24} height={24} />
                 ) : (
                   <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} />
                 )}
-                <AppTexts as="span" fontSize={13} fontWeight={400} color={selected ? 'var(--kv-primary-text)' : 'var(--kv-text)'}>
+                {/* A label too long for its quarter at a large text size shrinks; it never runs into the next. */}
+                <FitText maxLines={1} style={{ fontSize: fitTextSize(13), fontWeight: 400, whiteSpace: 'nowrap', maxWidth: '100%', color: selected ? 'var(--kv-primary-text)' : 'var(--kv-text)' }}>
                   {tab.name}
-                </AppTexts>
+                </FitText>
               </span>
             </Tappable>
           );

@@ -9,7 +9,7 @@ import { InternetConnectivityChecker } from '../../data/internetConnectivityChec
 import { PrefData } from '../../data/prefData';
 import { PrefKeys } from '../../data/prefKeys';
 import { getPlatform } from '../../platform';
-import { assetUrl, ImagesOfApp, SizedBox, Tappable, u } from '../../ui';
+import { assetUrl, FitText, fitTextSize, ImagesOfApp, SizedBox, Tappable, textSize, u } from '../../ui';
 import { WalletIcon, type WalletIconName } from './walletIcons';
 
 const SHORTCUTS: ReadonlyArray<{ label: string; icon: WalletIconName; route: string }> = [
@@ -107,16 +107,17 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0 }}>
-            <span data-testid="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: u(28), overflowWrap: 'anywhere' }}>
+            {/* One line: an amount never breaks inside its number; at a large text size it shrinks instead. */}
+            <FitText maxLines={1} testId="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: fitTextSize(28), whiteSpace: 'nowrap' }}>
               {hidden ? '* * * * *' : '₦' + balance}
-            </span>
+            </FitText>
             <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'}>
               <WalletIcon name={hidden ? 'eyeOff' : 'eye'} size={19} color="#ffffff" />
             </Tappable>
           </div>
           <Avatar picture={picture} hasPicture={hasPicture} />
         </div>
-        <div style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: u(16) }}>Available Balance</div>
+        <div style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: textSize(16) }}>Available Balance</div>
         <SizedBox height={24} />
         <Tappable
           onTap={() => sendToNextScreen('/StartWalletFundPage')}
@@ -133,7 +134,7 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
           }}
         >
           <WalletIcon name="addCircle" size={17} color="var(--kv-primary)" />
-          <span style={{ color: 'var(--kv-primary)', fontWeight: 700, fontSize: u(14) }}>Fund Wallet</span>
+          <span style={{ color: 'var(--kv-primary)', fontWeight: 700, fontSize: textSize(14) }}>Fund Wallet</span>
         </Tappable>
         <SizedBox height={24} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -143,7 +144,7 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
                 <WalletIcon name={s.icon} size={30} color="#0D47A1" />
               </span>
               <SizedBox height={4} />
-              <span style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: u(14) }}>{s.label}</span>
+              <span style={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: textSize(14) }}>{s.label}</span>
             </Tappable>
           ))}
         </div>

@@ -72,3 +72,10 @@ export function top() {
   if (!layer) throw new Error('No screen on top');
   return within(layer);
 }
+
+/** Queries inside the tab page shown on the top screen's bottom bar (hidden tabs are kept built). */
+export function shownTab() {
+  const page = document.querySelector<HTMLElement>('.nav-layer[data-state="top"] .bottom-tab[data-shown="true"]');
+  if (!page) throw new Error('No tab page shown');
+  return within(page);
+}

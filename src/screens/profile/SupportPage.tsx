@@ -1,7 +1,7 @@
 import { launchUrl, logLaunchFailure } from '../launchUrl';
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
 import { settings } from '../../api/settings';
-import { AppBar, AppTexts, Divider, EntranceAnimation, ImagesOfApp, Tappable, u } from '../../ui';
+import { AppBar, Divider, EntranceAnimation, FitText, fitTextSize, ImagesOfApp, Tappable, u } from '../../ui';
 import './profile.css';
 
 /** One contact channel; one without a link opens the live chat. */
@@ -29,14 +29,14 @@ export function SupportPage() {
           <EntranceAnimation key={channel.title} position={i} slideDurationMs={200}>
             <Tappable
               onTap={() => (channel.link === undefined ? sendToNextScreen('/LiveChat') : void launchUrl(channel.link).catch(logLaunchFailure))}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(8) }}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(8), width: '100%' }}
             >
               <span className="support-badge">
                 <ImagesOfApp path={channel.icon} width={32} height={32} />
               </span>
-              <AppTexts as="span" fontSize={14} fontWeight={600}>
+              <FitText maxLines={1} style={{ fontSize: fitTextSize(14), fontWeight: 600, textAlign: 'center', whiteSpace: 'nowrap', maxWidth: '100%', color: 'var(--kv-text)' }}>
                 {channel.title}
-              </AppTexts>
+              </FitText>
             </Tappable>
           </EntranceAnimation>
         ))}

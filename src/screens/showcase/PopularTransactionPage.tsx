@@ -16,8 +16,8 @@ export function PopularTransCommon({ tile }: { tile: PopularTransaction }) {
       style={{
         width: '100%',
         aspectRatio: '1 / 1.05',
+        // No clipping: at a large text size the tile grows past its shape instead of cutting the names.
         borderRadius: u(16),
-        overflow: 'hidden',
         backgroundImage: `url("${assetUrl(tile.picture)}")`,
         backgroundSize: 'cover',
         padding: u(16),

@@ -13,10 +13,10 @@ export function SearchFlightPage() {
           <Tappable key={flight.airline} onTap={() => sendToNextScreen('/FlightDetailPage')} className="showcase-card">
             <span className="showcase-row">
               <ImagesOfApp path={flight.logo} width={40} height={40} className="showcase-logo" />
-              <AppTexts as="span" fontSize={16} fontWeight={600} boxStyle={{ flex: 1 }}>
+              <AppTexts as="span" fontSize={16} fontWeight={600} boxStyle={{ flex: 1, minWidth: 0 }}>
                 {flight.airline}
               </AppTexts>
-              <AppTexts as="span" fontSize={18} fontWeight={700} color="var(--showcase-accent)">
+              <AppTexts as="span" fontSize={18} fontWeight={700} color="var(--showcase-accent)" boxStyle={{ whiteSpace: 'nowrap', flexShrink: 0 }}>
                 {flight.price}
               </AppTexts>
             </span>

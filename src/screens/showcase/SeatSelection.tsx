@@ -34,7 +34,7 @@ export function SeatSelection({ numbered, seatMap }: { numbered: boolean; seatMa
         <ClassAndSeat />
       </div>
       <SizedBox height={20} />
-      <div className="showcase-row" style={{ justifyContent: 'space-around' }}>
+      <div className="showcase-row" style={{ justifyContent: 'space-around', flexWrap: 'wrap', rowGap: 'calc(var(--u) * 8)' }}>
         {LEGEND.map(([icon, label]) => (
           <span key={label} className="showcase-row" style={{ gap: 'calc(var(--u) * 8)' }}>
             <ImagesOfApp path={icon} width={22} height={22} />

@@ -1,22 +1,52 @@
 import { useEffect } from 'react';
+import { firstFramePaintedAt } from '../../app/firstFrame';
 import { sendToNextScreen } from '../../app/navigation';
+import { onBoardingData } from '../../data/appData';
 import { PrefData } from '../../data/prefData';
-import { AppTheme, ImagesOfApp, NullAppBar } from '../../ui';
+import { AppTheme, assetUrl, ImagesOfApp, NullAppBar } from '../../ui';
 
 export const SPLASH_DURATION_MS = 3000;
 
-/** Reads the two start flags (they decide nothing), waits three seconds, then opens the onboarding. */
+/**
+ * A pushed screen slides in from the right: its first frame shows nothing of it yet, its
+ * second does. The push starts that much early, so the slide shows at three seconds.
+ */
+export const SLIDE_IN_LEAD_MS = 2 * (1000 / 60);
+
+/**
+ * Fetches and decodes what the first slide draws (its pictures and the font's weights) while
+ * the loader shows, so that the slide's first frame is not held up by them.
+ */
+function warmUpOnboarding(): void {
+  for (const slide of onBoardingData) {
+    const picture = new Image();
+    picture.src = assetUrl(slide.image);
+    void picture.decode?.().catch(() => undefined);
+  }
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  for (const weight of [400, 600, 700]) void fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
+}
+
+/**
+ * Reads the two start flags (they decide nothing), then opens the onboarding three seconds
+ * after the user first saw the loader: the HTML paints it before the app has even loaded, so
+ * the time the app took to start is part of the three seconds, not added to them.
+ */
 export const SplashController = {
   checkData(): () => void {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let cancelled = false;
+    warmUpOnboarding();
     // The flags decide nothing: a store that cannot be read must not keep the app on its splash.
     const flags = Promise.all([PrefData.getIntro(), PrefData.getLogin()]).catch((error: unknown) => {
       console.error('Reading the start flags failed', error);
     });
     void flags.then(() => {
       if (cancelled) return;
-      timer = setTimeout(() => sendToNextScreen('/OnBoardingPage'), SPLASH_DURATION_MS);
+      const shownAt = firstFramePaintedAt();
+      // Without paint timing (tests, old engines) the three seconds count from here.
+      const waited = shownAt === null ? 0 : Math.max(0, performance.now() - shownAt) + SLIDE_IN_LEAD_MS;
+      timer = setTimeout(() => sendToNextScreen('/OnBoardingPage'), Math.max(0, SPLASH_DURATION_MS - waited));
     });
     return () => {
       cancelled = true;

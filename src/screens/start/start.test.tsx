@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform';
 import { renderApp } from '../../test/appHarness';
-import { SPLASH_DURATION_MS } from './SplashPage';
+import { SLIDE_IN_LEAD_MS, SPLASH_DURATION_MS } from './SplashPage';
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => vi.useRealTimers());
@@ -25,6 +25,30 @@ describe('splash', () => {
     });
     expect(app.stack()).toEqual(['/SplashPage']);
     await pastSplash(app);
+    expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
+  });
+
+  it.each([
+    // Less the two frames the slide-in takes to show anything.
+    ['800 ms after the loader was painted', 800, Math.floor(SPLASH_DURATION_MS - 800 - SLIDE_IN_LEAD_MS)],
+    ['later than three seconds after it', 4_000, 0],
+  ])('counts the three seconds from the loader the HTML painted: started %s', async (_, startedAfter, wait) => {
+    const paintedAt = 120;
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint' ? [{ name: 'first-contentful-paint', startTime: paintedAt, entryType: 'paint', duration: 0, toJSON: () => ({}) }] : [],
+    );
+    vi.spyOn(performance, 'now').mockReturnValue(paintedAt + startedAfter);
+    const app = await renderApp();
+    if (wait > 0) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+      });
+      expect(app.stack()).toEqual(['/SplashPage']);
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    await app.settle();
     expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
   });
 

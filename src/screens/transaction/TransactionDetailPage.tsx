@@ -5,7 +5,7 @@ import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
 import { SelectedTransaction } from '../../data/selected';
 import { getPlatform } from '../../platform';
-import { AppBar, AppTexts, Divider, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, u, useLoadingButton, useShowSnackBar } from '../../ui';
+import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, u, useLoadingButton, useShowSnackBar } from '../../ui';
 
 export const RECEIPT_FAILED_MESSAGE = 'Could not make the receipt. Please try again.';
 
@@ -69,16 +69,18 @@ export function TransactionDetailPage() {
             minHeight: u(94),
             padding: `${u(16)} ${u(9)} ${u(8)} ${u(16)}`,
             display: 'flex',
+            flexWrap: 'wrap',
+            rowGap: u(8),
             alignItems: 'flex-start',
           }}
         >
           <ImagesOfApp path="assets/images/phonewallet.png" height={62} width={40} />
           <SizedBox width={16} />
           {/* The amount keeps every digit on one line; the pill gives way and wraps instead. */}
-          <div style={{ flex: '1 0 auto', minWidth: 0, maxWidth: '100%' }}>
-            <AppTexts color="#000000" fontSize={24} fontWeight={700} boxStyle={{ whiteSpace: 'nowrap' }}>
+          <div style={{ flex: '1 1 auto', minWidth: 0, maxWidth: '100%' }}>
+            <FitText maxLines={1} style={{ color: '#000000', fontSize: fitTextSize(24), fontWeight: 700, whiteSpace: 'nowrap' }}>
               {signedAmount(selected)}
-            </AppTexts>
+            </FitText>
             <SizedBox height={8} />
             <AppTexts color="#000000" fontSize={16} fontWeight={500} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: u(180) }}>
               {selected.title}

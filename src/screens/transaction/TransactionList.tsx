@@ -4,8 +4,9 @@ import type { TransactionRecord } from '../../api/transactions';
 import { u } from '../../ui';
 import { TransactionsCommon } from './TransactionsCommon';
 
-/** An item (80) with its 3 below and the 16 gap to the next, in design units. */
-const ROW_UNITS = 80 + 3 + 16;
+/** An item (80) with its 3 below, and the gap to the next, in design units. */
+const ROW_UNITS = 80 + 3;
+const GAP_UNITS = 16;
 
 /** CSS pixels per design unit: the canvas is the window width, at most 428. */
 function unitPx(): number {
@@ -49,6 +50,10 @@ export function TransactionList({ records, header, empty }: TransactionListProps
     count: records.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowPx,
+    // Sizes come from the resize observer, after layout: reading them when a row is attached
+    // would force a layout inside the tap that shows the list. Until then a row has its estimate.
+    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || rowPx,
+    gap: GAP_UNITS * unitPx(),
     overscan: 6,
     scrollMargin,
   });
@@ -69,6 +74,9 @@ export function TransactionList({ records, header, empty }: TransactionListProps
             return (
               <div
                 key={item.key}
+                // Measured once built: at a large text size a row is taller than its estimate.
+                ref={virtualizer.measureElement}
+                data-index={item.index}
                 role="listitem"
                 style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - scrollMargin}px)`, paddingBottom: u(3) }}
               >

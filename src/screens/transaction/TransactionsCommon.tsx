@@ -69,10 +69,15 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
       className="transaction-item"
       style={{
         ...getBoxDecoration('var(--kv-card)', 12),
-        height: u(80),
+        // 80 high; a large text size makes the row grow rather than cut its lines.
+        minHeight: u(80),
+        paddingTop: u(8),
+        paddingBottom: u(8),
         paddingLeft: u(8),
         paddingRight: u(16),
         display: 'flex',
+        // When the texts would get less than their 140 (a large text size), the amount takes its own line.
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: u(16),
         width: '100%',
@@ -85,15 +90,16 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
       >
         {icon ? <ImagesOfApp path={icon} tint={tint} width={24} height={24} style={{ display: 'block', width: u(24), height: u(24) }} /> : null}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span style={{ flex: '1 1 0%', minWidth: u(140), display: 'flex', flexDirection: 'column', gap: u(10) }}>
+        <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflowWrap: 'anywhere' }}>
           {record.title}
         </AppTexts>
-        <AppTexts fontSize={14} fontWeight={400} boxStyle={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
+        <AppTexts fontSize={14} fontWeight={400} boxStyle={{ overflowWrap: 'anywhere' }}>
           {shortDescription(record.description)}
         </AppTexts>
       </span>
-      <AppTexts fontSize={18} fontWeight={700} boxStyle={{ flexShrink: 0 }}>
+      {/* An amount never breaks inside its number. */}
+      <AppTexts fontSize={18} fontWeight={700} boxStyle={{ flexShrink: 0, whiteSpace: 'nowrap', marginLeft: 'auto' }}>
         {signedAmount(record)}
       </AppTexts>
     </Tappable>

@@ -160,8 +160,8 @@ describe('the spending card', () => {
     fireEvent.click(chip('Data'));
     search('KLV-19');
     // KLV-19, KLV-190 to 199 and KLV-1900 to 1999 hold the search; the odd ones (56) are data.
-    // The list sizes itself for all of them (99 px a row in jsdom's 1024-wide window) but builds a few.
-    expect(top().getByTestId('transaction-list').querySelector('[role="list"]')).toHaveStyle({ height: `${56 * 99}px` });
+    // The list sizes itself for all of them (83 px a row and 16 between rows in jsdom's 1024-wide window) but builds a few.
+    expect(top().getByTestId('transaction-list').querySelector('[role="list"]')).toHaveStyle({ height: `${56 * 83 + 55 * 16}px` });
     expect(rows().length).toBeGreaterThan(5);
     expect(rows().length).toBeLessThan(40);
     expect(listed().slice(0, 3)).toEqual(['Payment 20', 'Payment 192', 'Payment 194']);

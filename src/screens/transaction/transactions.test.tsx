@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHome, resetSharedState, signedInUser, top, transaction } from '../home/testKit';
+import { renderHome, resetSharedState, shownTab, signedInUser, top, transaction } from '../home/testKit';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
 import type { AppHarness } from '../../test/appHarness';
 
@@ -23,7 +23,7 @@ async function openTab(app: AppHarness) {
   await app.settle();
 }
 
-const titles = () => top().queryAllByText(/^Payment \d+$/).map((e) => e.textContent);
+const titles = () => shownTab().queryAllByText(/^Payment \d+$/).map((e) => e.textContent);
 
 describe('recent transactions and the Transaction tab', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('recent transactions and the Transaction tab', () => {
     ['an empty list', []],
   ])('%s shows the empty view on both', async (_, answer) => {
     const app = await renderHome(undefined, withTransactions(answer));
-    const empty = () => top().getByText(/^Looks like there's is no recent transaction yet to/);
+    const empty = () => shownTab().getByText(/^Looks like there's is no recent transaction yet to/);
     expect(empty().textContent).toBe(NO_TRANSACTION_MESSAGE);
     await openTab(app);
     expect(empty().textContent).toBe(NO_TRANSACTION_MESSAGE);
@@ -93,10 +93,10 @@ describe('recent transactions and the Transaction tab', () => {
   it('the icon tints are drawn anew at each build', async () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0);
     const app = await renderHome(undefined, withTransactions([transaction(1)]));
-    expect(top().getByTestId('transaction-icon').dataset.tint).toBe('#CF57D1');
+    expect(shownTab().getByTestId('transaction-icon').dataset.tint).toBe('#CF57D1');
     random.mockReturnValue(0.99);
     await openTab(app);
-    expect(top().getByTestId('transaction-icon').dataset.tint).toBe('#3455EA');
+    expect(shownTab().getByTestId('transaction-icon').dataset.tint).toBe('#3455EA');
   });
 
   it('scrolling keeps the tints of the rows already on screen', async () => {

@@ -1,7 +1,7 @@
 import type { SheetEntry, SheetSource } from '../../../api/billSheets';
 import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
 import type { SelectedPlan } from '../../../data/selectedBills';
-import { AppTexts, Divider, ExpandableText, ListSpinner, SearchField, Tappable, u } from '../../../ui';
+import { AppTexts, Divider, ExpandableText, ListSpinner, SearchField, Tappable, textSize, u } from '../../../ui';
 import { BillScreen } from '../common/BillScreen';
 import { LogoCircle, SelectionMark } from '../common/fields';
 import { usePlanBrowser } from './usePlanBrowser';
@@ -48,7 +48,7 @@ export function PlanBrowserPage({ name, title, searchHint, source, holder, purch
                   <SelectionMark filled={index === browser.selectedIndex} />
                 </div>
                 <div className="kv-divider" />
-                <ExpandableText text={plan.product} maxLines={2} style={{ fontSize: u(15), color: 'var(--kv-text)' }} />
+                <ExpandableText text={plan.product} maxLines={2} style={{ fontSize: textSize(15), color: 'var(--kv-text)' }} />
               </Tappable>
             </div>
           ))}

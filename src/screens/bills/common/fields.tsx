@@ -57,7 +57,8 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
     <>
       <FieldLabel id={labelId}>Phone Number</FieldLabel>
       <div className="bill-phone-row">
-        <div style={{ flex: 1 }}>
+        {/* The field gives way, so the contact button stays on the row at any text size. */}
+        <div style={{ flex: 1, minWidth: 0 }}>
           <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} inputRules={phoneInputRules} validator={required('Please enter phone number')} />
         </div>
         <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>

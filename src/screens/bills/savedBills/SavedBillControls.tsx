@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, u, useModalLayer, type FormHandle } from '../../../ui';
+import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, textSize, u, useModalLayer, type FormHandle } from '../../../ui';
 import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
 import type { SavedBills } from './useSavedBills';
@@ -117,7 +117,7 @@ function SavedBillsPanel({ bills, onPick }: SavedBillsOverlayProps) {
                     <SelectionMark filled={index === 0} />
                   </div>
                   <div className="kv-divider" />
-                  <ExpandableText text={'₦' + bill.amount} maxLines={2} style={{ fontSize: u(15), color: 'var(--kv-text)' }} />
+                  <ExpandableText text={'₦' + bill.amount} maxLines={2} style={{ fontSize: textSize(15), color: 'var(--kv-text)' }} />
                 </Tappable>
               </div>
             ))}
