@@ -114,6 +114,8 @@ test('at 200 % text a user buys airtime and funds the wallet, end to end', async
   await expect(success.getByRole('heading', { name: 'Airtime recharge successful' })).toBeVisible();
   await tapInView(page, success.getByText('Go to home'));
   await expect(home.getByTestId('wallet-balance')).toHaveText('₦3500.00');
+  // The fresh home slides in over the success screen: it is judged once it has come to rest.
+  await transitionsDone(page);
   expect(await textFitFindings(page)).toEqual([]);
 
   await home.getByRole('button', { name: 'Transaction', exact: true }).click();

@@ -94,7 +94,7 @@ test('answer lost after the debit: the payment went through, a second press asks
   await expect(onTop(page, '/BottomBarPage').locator('.transaction-item')).toHaveCount(1);
   await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
   await expect(topScreen(page).getByText('All Transactions')).toBeVisible();
-  await expect(topScreen(page).locator('.transaction-item')).toHaveCount(1);
+  await expect(topScreen(page).locator('.transaction-item').filter({ visible: true })).toHaveCount(1);
   await expect(await backToHomeTab(page)).toHaveText('₦4500.00');
 });
 
@@ -108,7 +108,7 @@ test('answer lost before the debit: not charged, and the balance is as it was', 
   await page.clock.runFor(10_000);
   await expect(notice).toContainText(NOT_CHARGED);
   await freshHome(page);
-  await expect(topScreen(page).getByText(/no recent transaction/)).toBeVisible();
+  await expect(topScreen(page).getByText(/no recent transaction/).filter({ visible: true })).toBeVisible();
   await expect(await backToHomeTab(page)).toHaveText('₦5000.00');
 });
 
@@ -120,7 +120,7 @@ test('HTTP 500 after the debit: "Check your connection", then the payment went t
   await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
   await expect(notice).toContainText('₦750.50');
   await freshHome(page);
-  await expect(topScreen(page).locator('.transaction-item')).toHaveCount(1);
+  await expect(topScreen(page).locator('.transaction-item').filter({ visible: true })).toHaveCount(1);
   await expect(await backToHomeTab(page)).toHaveText('₦4249.50');
 });
 
@@ -146,7 +146,7 @@ test('provider failure: refused at once, refunded by a wallet credit, the balanc
     .toContain('₦500.00 refunded to your wallet');
 
   await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
-  const rows = topScreen(page).locator('.transaction-item');
+  const rows = topScreen(page).locator('.transaction-item').filter({ visible: true });
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('Refund: MTN Airtime');
   await expect(rows.nth(0)).toContainText('+₦500.00');
@@ -175,7 +175,7 @@ test('betting, HTTP 500 after the debit asked for by a customer id: the funding 
   await tapReached(page, form.getByRole('button', { name: 'Back' }));
   await tapReached(page, onTop(page, '/BetCategoriesPage').getByRole('button', { name: 'Back' }));
   await tapReached(page, topScreen(page).getByRole('button', { name: 'Transaction', exact: true }));
-  await expect(topScreen(page).locator('.transaction-item')).toHaveCount(1);
+  await expect(topScreen(page).locator('.transaction-item').filter({ visible: true })).toHaveCount(1);
   await expect(await backToHomeTab(page)).toHaveText('₦2000.00');
 });
 

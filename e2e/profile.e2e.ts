@@ -91,7 +91,8 @@ test('edit the name and phone, greeted by the new name on the next home', async 
 
 /** Whether a text fits the screen's width: its box within the screen, and its lines within its box. */
 async function fitsTheScreen(page: Page, text: string): Promise<boolean> {
-  const element = topScreen(page).getByText(text);
+  // The tabs not shown stay built, out of sight: only the text on screen counts.
+  const element = topScreen(page).getByText(text).filter({ visible: true });
   const box = await element.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   const overflows = await element.evaluate((el) => el.scrollWidth > el.clientWidth);

@@ -41,7 +41,7 @@ async function userWithPayments(origin: string, payments = PAYMENTS): Promise<Jo
 async function openTransactionTab(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Transaction' }).click();
   await expect(topScreen(page).getByText('All Transactions')).toBeVisible();
-  await expect(topScreen(page).locator('.transaction-item').first()).toBeVisible();
+  await expect(topScreen(page).locator('.transaction-item').filter({ visible: true }).first()).toBeVisible();
 }
 
 async function saved(download: Download, name: string): Promise<Buffer> {
@@ -61,7 +61,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await openTransactionTab(page);
     await shot('transaction-tab-statement-action', theme);
     // The list shows the first 30 characters of a description.
-    await topScreen(page).getByText(LONG_PAYMENT.description.slice(0, 30)).click();
+    await topScreen(page).getByText(LONG_PAYMENT.description.slice(0, 30)).filter({ visible: true }).click();
     const detail = onTop(page, '/TransactionDetailPage');
     const button = detail.getByRole('button', { name: 'Share receipt' });
     // The details card can be taller than the screen: the button is reached by scrolling, as a person would.
