@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
 import { debugLog } from '../../api/debugLog';
 import { fetchTransactions, type TransactionRecord } from '../../api/transactions';
@@ -14,6 +14,20 @@ const GAP_UNITS = 16;
 /** CSS pixels per design unit: the canvas is the window width, at most 428. */
 function unitPx(): number {
   return Math.min(window.innerWidth || 428, 428) / 428;
+}
+
+/**
+ * The list's own size from the resize observer only, which reports after layout: the stock way
+ * also reads it at once, forcing a layout inside the tap that shows the tab again.
+ */
+function observeAfterLayout(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report);
+  const observer = new ResizeObserver(([entry]) => {
+    if (entry) report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /** Every transaction of the user, newest first; also the bottom bar's second tab. */
@@ -47,6 +61,9 @@ function TransactionList({ records }: { records: TransactionRecord[] }) {
     // would force a layout inside the tap that shows the list. Until then a row has its estimate.
     measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || ROW_UNITS * unitPx(),
     gap: GAP_UNITS * unitPx(),
+    observeElementRect: observeAfterLayout,
+    // Until the observer reports, the rows for a whole window are built, so the first frame is full.
+    initialRect: { width: Math.min(window.innerWidth || 428, 428), height: window.innerHeight || 926 },
     overscan: 6,
   });
   return (
