@@ -108,6 +108,7 @@ test('answer lost before the debit: not charged, and the balance is as it was', 
   await page.clock.runFor(10_000);
   await expect(notice).toContainText(NOT_CHARGED);
   await freshHome(page);
+  // The Transaction tab's own empty view; the hidden home keeps its one built.
   await expect(topScreen(page).getByText(/no recent transaction/).filter({ visible: true })).toBeVisible();
   await expect(await backToHomeTab(page)).toHaveText('₦5000.00');
 });

@@ -1,7 +1,7 @@
 import { jumpOutFromScreen } from '../../app/navigation';
 import { PrefKeys } from '../../data/prefKeys';
 import { getPlatform } from '../../platform';
-import { AppBar, AppButton, AppTexts, Divider, ImagesOfApp, Tappable, u, useShowSnackBar } from '../../ui';
+import { AppBar, AppButton, AppTexts, Divider, FitText, fitTextSize, ImagesOfApp, Tappable, u, useShowSnackBar } from '../../ui';
 import { invitationText, referralCode } from './referralCode';
 import { useStoredUser } from './useStoredUser';
 import './profile.css';
@@ -51,10 +51,11 @@ export function ShareReferralCodePage() {
           Wow!, Do you know that when you refer your friends and family to kelvaro, You earn 7% on every of their deposit.
         </AppTexts>
         <div className="referral-code-box">
-          <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-            <AppTexts fontSize={20} fontWeight={700} color="#000000" wrapAnywhere>
-              <span data-testid="referral-code">{referralCode(userId)}</span>
-            </AppTexts>
+          <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'left' }}>
+            {/* A code never breaks; one too long for the box shrinks. */}
+            <FitText maxLines={1} testId="referral-code" style={{ fontSize: fitTextSize(20), fontWeight: 700, color: '#000000', whiteSpace: 'nowrap' }}>
+              {referralCode(userId)}
+            </FitText>
             <AppTexts fontSize={12} color="#000000">
               Your unique referral code
             </AppTexts>

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { TransactionRecord } from '../../api/transactions';
 import { u } from '../../ui';
@@ -11,6 +11,20 @@ const GAP_UNITS = 16;
 /** CSS pixels per design unit: the canvas is the window width, at most 428. */
 function unitPx(): number {
   return Math.min(window.innerWidth || 428, 428) / 428;
+}
+
+/**
+ * The list's own size from the resize observer only, which reports after layout: the stock way
+ * also reads it at once, forcing a layout inside the tap that shows the tab again.
+ */
+function observeAfterLayout(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report);
+  const observer = new ResizeObserver(([entry]) => {
+    if (entry) report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 export interface TransactionListProps {
@@ -54,6 +68,9 @@ export function TransactionList({ records, header, empty }: TransactionListProps
     // would force a layout inside the tap that shows the list. Until then a row has its estimate.
     measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || rowPx,
     gap: GAP_UNITS * unitPx(),
+    observeElementRect: observeAfterLayout,
+    // Until the observer reports, the rows for a whole window are built, so the first frame is full.
+    initialRect: { width: Math.min(window.innerWidth || 428, 428), height: window.innerHeight || 926 },
     overscan: 6,
     scrollMargin,
   });
