@@ -18,7 +18,7 @@ function watchLongTasks(): void {
 async function openStatement(page: Page): Promise<void> {
   const top = page.locator('.nav-layer[data-state="top"]');
   await top.locator('nav').getByRole('button', { name: 'Transaction' }).click();
-  await top.locator('.transaction-item').first().waitFor();
+  await top.getByTestId('transaction-list').locator('.transaction-item').first().waitFor();
   await top.getByRole('button', { name: 'Statement' }).click();
   await page.locator('.nav-layer[data-state="top"][data-route="/StatementPage"]').getByRole('button', { name: 'Download statement' }).waitFor();
   await page.waitForTimeout(500);

@@ -239,6 +239,32 @@ const OPEN_STATES: OpenState[] = [
     },
   },
   {
+    name: 'security: the approval sheet before a payment',
+    start: 'home',
+    async *steps(page) {
+      await topScreen(page).getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+      await topScreen(page).getByRole('button', { name: 'Security' }).click();
+      const security = onTop(page, '/SecurityPage');
+      await expect(security).toBeVisible();
+      await security.getByRole('switch', { name: 'Ask before each payment' }).click();
+      await expect(security.getByRole('switch', { name: 'Ask before each payment' })).toHaveAttribute('aria-checked', 'true');
+      yield 'security screen, approval on';
+      await security.getByRole('button', { name: 'Back', exact: true }).click();
+      await topScreen(page).getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+      await topScreen(page).getByRole('button', { name: 'Airtime', exact: true }).click();
+      const recharge = onTop(page, '/RechargePage');
+      await expect(recharge).toBeVisible();
+      await recharge.getByRole('combobox', { name: 'Operator' }).selectOption('mtn');
+      await recharge.getByPlaceholder('E.g: 08031234567').fill('08031234567');
+      await recharge.getByPlaceholder('E.g: 500').fill('500');
+      await recharge.getByPlaceholder('Enter Description').fill('Approval');
+      await recharge.getByRole('button', { name: 'Pay now' }).click();
+      await expect(page.getByRole('dialog', { name: 'Approve payment' })).toBeVisible();
+      yield 'approval sheet';
+      await page.getByRole('dialog', { name: 'Approve payment' }).getByRole('button', { name: 'Cancel' }).click();
+    },
+  },
+  {
     name: "lock screen: a wrong code's snackbar and the wait",
     start: 'home',
     async *steps(page) {

@@ -79,7 +79,7 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
 
   return (
     <ModalDialog label={title} variant="sheet" onDismiss={() => finish(false)} style={{ background: '#ffffff', color: '#000000', borderRadius: `${u(28)} ${u(28)} 0 0` }}>
-      <div className="approval-sheet">
+      <div className="approval-sheet kv-on-white">
         <AppTexts as="h2" fontSize={20} fontWeight={700} textAlign="center" color="#000000">
           {title}
         </AppTexts>
