@@ -2,7 +2,7 @@ import { firstStatus, readText, recordList, type AnswerRecord } from './answers'
 import { Endpoints, type EndpointName } from './endpoints';
 import { request } from './request';
 import type { FormFields } from './transport';
-import type { FetchOutcome } from '../ui';
+import type { FetchOutcome } from '../ui/fetchedList';
 
 /** One data plan or cable package; `serviceKey` is its "networkId" or "serviceId". */
 export interface SheetEntry {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPrefStoreForTests } from '../data/prefStore';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeServer } from '../test/fakeServer';
 import { loadProfileForLogIn } from './account';
 import { getUserDataFromServer } from './home';

@@ -2,7 +2,7 @@ import { basepath } from './basepath';
 import { Endpoints } from './endpoints';
 import { firstStatus, readText, recordList } from './answers';
 import { request } from './request';
-import type { FetchOutcome } from '../ui';
+import type { FetchOutcome } from '../ui/fetchedList';
 
 /** One person who joined with the user's code; only the name is shown. */
 export interface ReferralRecord {

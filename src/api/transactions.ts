@@ -1,7 +1,7 @@
 import { firstStatus, recordList, type AnswerRecord } from './answers';
 import { Endpoints } from './endpoints';
 import { request } from './request';
-import type { FetchOutcome } from '../ui';
+import type { FetchOutcome } from '../ui/fetchedList';
 
 /** One record of fetchTransaction.php; a field the record lacks is the text "null". */
 export interface TransactionRecord {

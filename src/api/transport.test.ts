@@ -3,7 +3,8 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { createFakePlatform, FetchHttp, NativeHttp, setPlatform, type HttpAdapter, type RawHttpPlugin } from '../platform';
+import { FetchHttp, NativeHttp, setPlatform, type HttpAdapter, type RawHttpPlugin } from '../platform';
+import { createFakePlatform } from '../platform/fakes';
 import { basepath } from './basepath';
 import { captureDebugLog } from './debugLog';
 import { FailureFamilies, failureMessage } from './failures';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform, type ConnectionType } from '../platform';
+import { setPlatform, type ConnectionType } from '../platform';
+import { createFakePlatform } from '../platform/fakes';
 import { InternetConnectivityChecker } from './internetConnectivityChecker';
 
 describe('connectivity check', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../api/debugLog';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { getUserData, getUserLoggedData } from './currentUser';
 import { PrefData } from './prefData';
 import { PrefKeys } from './prefKeys';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { resetPrefStoreForTests } from './prefStore';
 import { createBillList, loadBillArray, SavedBillLists } from './savedBills';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSecureStorage, type ElapsedClockAdapter, type SinceBoot } from '../platform';
+import { type ElapsedClockAdapter, type SinceBoot } from '../platform';
+import { FakeSecureStorage } from '../platform/fakes';
 import { parseWrongCodes, waitAfter, WrongCodeLockout } from './wrongCodeLimit';
 
 describe('the wait after wrong access codes', () => {

@@ -1,28 +1,24 @@
-import { type BiometricsAdapter, DeferredBiometrics, FakeBiometrics, NoBiometrics } from './biometrics';
-import { type CardPaymentAdapter, FakeCardPayment, PaystackCardPayment } from './cardPayment';
-import { type ClipboardAdapter, CapacitorClipboard, FakeClipboard } from './clipboard';
-import { BrowserContactPicker, type ContactPickerAdapter, FakeContactPicker, NativeContactPicker } from './contacts';
+import { type BiometricsAdapter, DeferredBiometrics, NoBiometrics } from './biometrics';
+import { type CardPaymentAdapter, PaystackCardPayment } from './cardPayment';
+import { type ClipboardAdapter, CapacitorClipboard } from './clipboard';
+import type { ContactPickerAdapter } from './contacts';
+import { deferredAdapter } from './deferredAdapter';
 import { AfterPaintHttp, FetchHttp, NativeHttp, type HttpAdapter } from './http';
-import { type DatePickerAdapter, FakeDatePicker, LazyDatePicker } from './datePicker';
-import { BrowserFileExport, CacheShareExport, type FileExportAdapter } from './fileExport';
-import { FakeFilesystem, LazyFilesystem } from './filesystem';
-import { BrowserElapsedClock, type ElapsedClockAdapter, FakeElapsedClock, NativeElapsedClock } from './elapsedClock';
-import { BrowserImagePicker, FakeImagePicker, type ImagePickerAdapter, NativeImagePicker } from './imagePicker';
-import { BrowserLifecycle, FakeLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
-import { BrowserNetwork, FakeNetwork, NativeNetwork, type NetworkAdapter } from './network';
-import {
-  BrowserNotifications,
-  FakeNotifications,
-  type LocalNotificationsAdapter,
-  NativeNotifications,
-} from './notifications';
-import { BrowserOrientation, FakeOrientation, NativeOrientation, type OrientationAdapter } from './orientation';
-import { CapacitorPreferences, FakePreferences, type PreferencesAdapter } from './preferences';
+import { type DatePickerAdapter, LazyDatePicker } from './datePicker';
+import type { FileExportAdapter } from './fileExport';
+import { LazyFilesystem } from './filesystem';
+import { BrowserElapsedClock, type ElapsedClockAdapter, NativeElapsedClock } from './elapsedClock';
+import type { ImagePickerAdapter } from './imagePicker';
+import { BrowserLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
+import { BrowserNetwork, NativeNetwork, type NetworkAdapter } from './network';
+import { BrowserNotifications, type LocalNotificationsAdapter, NativeNotifications } from './notifications';
+import { BrowserOrientation, NativeOrientation, type OrientationAdapter } from './orientation';
+import { CapacitorPreferences, type PreferencesAdapter } from './preferences';
 import { isNativeApp } from './runtime';
-import { BrowserSecureStorage, FakeSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
-import { BrowserShare, CapacitorShare, FakeShare, type ShareAdapter } from './share';
-import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
-import { DeferredWebView, FakeWebView, type WebViewAdapter } from './webView';
+import { BrowserSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
+import type { ShareAdapter } from './share';
+import { BrowserUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
+import { DeferredWebView, type WebViewAdapter } from './webView';
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -45,31 +41,13 @@ export interface Platform {
   elapsedClock: ElapsedClockAdapter;
 }
 
-/** Every facility faked, with each fake's test controls reachable by its own type. */
-export interface FakePlatform extends Platform {
-  preferences: FakePreferences;
-  secureStorage: FakeSecureStorage;
-  lifecycle: FakeLifecycle;
-  notifications: FakeNotifications;
-  orientation: FakeOrientation;
-  network: FakeNetwork;
-  clipboard: FakeClipboard;
-  share: FakeShare;
-  urlLauncher: FakeUrlLauncher;
-  contacts: FakeContactPicker;
-  imagePicker: FakeImagePicker;
-  webView: FakeWebView;
-  cardPayment: FakeCardPayment;
-  datePicker: FakeDatePicker;
-  biometrics: FakeBiometrics;
-  /** The cache behind the fake platform's way out (Android's). */
-  filesystem: FakeFilesystem;
-  elapsedClock: FakeElapsedClock;
-}
 
 function createRealPlatform(): Platform {
   const native = isNativeApp();
-  const share = native ? new CapacitorShare() : new BrowserShare();
+  const share = deferredAdapter<ShareAdapter>(async () => {
+    const { BrowserShare, CapacitorShare } = await import('./share');
+    return native ? new CapacitorShare() : new BrowserShare();
+  });
   return {
     preferences: new CapacitorPreferences(),
     secureStorage: native ? new KeystoreSecureStorage() : new BrowserSecureStorage(),
@@ -80,8 +58,15 @@ function createRealPlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     share,
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
-    contacts: native ? new NativeContactPicker() : new BrowserContactPicker(),
-    imagePicker: native ? new NativeImagePicker() : new BrowserImagePicker(),
+    // Facilities no start screen needs are fetched on first use.
+    contacts: deferredAdapter(async () => {
+      const { NativeContactPicker, BrowserContactPicker } = await import('./contacts');
+      return native ? new NativeContactPicker() : new BrowserContactPicker();
+    }),
+    imagePicker: deferredAdapter(async () => {
+      const { NativeImagePicker, BrowserImagePicker } = await import('./imagePicker');
+      return native ? new NativeImagePicker() : new BrowserImagePicker();
+    }),
     webView: new DeferredWebView(async () =>
       native ? new (await import('./webViewNative')).NativeWebView() : new (await import('./webViewFrame')).FrameWebView(),
     ),
@@ -89,7 +74,10 @@ function createRealPlatform(): Platform {
     cardPayment: new PaystackCardPayment(),
     datePicker: new LazyDatePicker(),
     biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),
-    fileExport: native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share),
+    fileExport: deferredAdapter(async () => {
+      const { CacheShareExport, BrowserFileExport } = await import('./fileExport');
+      return native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share);
+    }),
     elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
   };
 }
@@ -107,33 +95,6 @@ export function setPlatform(p: Platform): void {
   current = p;
 }
 
-export function createFakePlatform(): FakePlatform {
-  const share = new FakeShare();
-  const filesystem = new FakeFilesystem();
-  return {
-    preferences: new FakePreferences(),
-    secureStorage: new FakeSecureStorage(),
-    lifecycle: new FakeLifecycle(),
-    notifications: new FakeNotifications(),
-    orientation: new FakeOrientation(),
-    network: new FakeNetwork(),
-    clipboard: new FakeClipboard(),
-    share,
-    urlLauncher: new FakeUrlLauncher(),
-    contacts: new FakeContactPicker(),
-    imagePicker: new FakeImagePicker(),
-    webView: new FakeWebView(),
-    // The tests' fake server stands in for fetch itself.
-    http: new FetchHttp(),
-    cardPayment: new FakeCardPayment(),
-    datePicker: new FakeDatePicker(),
-    biometrics: new FakeBiometrics(),
-    filesystem,
-    // The Android way out, against the fakes: what leaves is in share.sharedFiles.
-    fileExport: new CacheShareExport(filesystem, share),
-    elapsedClock: new FakeElapsedClock(),
-  };
-}
 
 export type { BiometricOutcome, BiometricPrompt, BiometricsAdapter } from './biometrics';
 export type { CardCharge, CardPaymentAdapter, CardPaymentClient, CheckoutResponse, FakeCheckoutOutcome } from './cardPayment';
@@ -161,25 +122,6 @@ export type { FileExportAdapter, FileExportOutcome, OutgoingFile } from './fileE
 export type { FilesystemAdapter } from './filesystem';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
-export {
-  FakeBiometrics,
-  FakeCardPayment,
-  FakeClipboard,
-  FakeContactPicker,
-  FakeDatePicker,
-  FakeFilesystem,
-  FakeElapsedClock,
-  FakeImagePicker,
-  FakeLifecycle,
-  FakeNetwork,
-  FakeNotifications,
-  FakeOrientation,
-  FakePreferences,
-  FakeSecureStorage,
-  FakeShare,
-  FakeUrlLauncher,
-  FakeWebView,
-};
 export { hostLookupError } from './network';
 export { launchableUrl } from './urlLauncher';
-export { FakeEmbeddedPage, isSnackBarMessage, SNACKBAR_CHANNEL, staysInWebView } from './webView';
+export { isSnackBarMessage, SNACKBAR_CHANNEL, staysInWebView } from './webView';

@@ -5,7 +5,8 @@ import { navigator } from '../app/navigatorStore';
 import { captureDebugLog } from '../api/debugLog';
 import { resetPrefStoreForTests } from '../data/prefStore';
 import { resetPaymentDoubtsForTests } from '../screens/bills/purchase/usePaymentCheck';
-import { createFakePlatform, setPlatform, type BiometricOutcome, type FakePlatform } from '../platform';
+import { setPlatform, type BiometricOutcome } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeServer } from './fakeServer';
 
 export interface AppHarness {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE } from '../data/currentUser';
 import { PrefKeys } from '../data/prefKeys';
 import { resetPrefStoreForTests } from '../data/prefStore';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FetchedListView, useFetchedList, type FetchOutcome, type FetchedListState } from './fetchedList';
 import { SnackbarHost, SnackbarService } from './snackbar';
 

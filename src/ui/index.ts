@@ -35,16 +35,7 @@ export {
   type SnackbarVariant,
 } from './snackbar';
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
-export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
 export { CustomInputFormatter, amountInputRules, applyInputRules, billAmountInputRules, phoneInputRules, type InputFormatter } from './inputFormatters';
 export { digitsOnly, lengthLimit } from './digitInputRules';
-export {
-  useFetchedList,
-  FetchedListView,
-  ListSpinner,
-  EmptyListMessage,
-  type FetchOutcome,
-  type FetchedListState,
-  type FetchedListOptions,
-  type FetchedListViewProps,
-} from './fetchedList';
+// The fetched list and the expandable text are imported from their own modules: only screens of
+// the lazy areas use them, and through this index they would be pulled onto the start path.

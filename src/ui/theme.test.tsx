@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../data/prefKeys';
 import { resetPrefStoreForTests } from '../data/prefStore';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppTheme, ThemeController, useIsDark } from './theme';
 
 let platform: FakePlatform;

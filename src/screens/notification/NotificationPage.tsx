@@ -2,21 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { fetchNotification, NOTHING_FOUND_MESSAGE, type NotificationRecord } from '../../api/notifications';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedNotification } from '../../data/selected';
-import {
-  AppTexts,
-  Divider,
-  FetchedListView,
-  getBoxDecoration,
-  ImagesOfApp,
-  NullAppBar,
-  SizedBox,
-  SnackbarService,
-  Tappable,
-  u,
-  useFetchedList,
-  useIconTint,
-  type FetchOutcome,
-} from '../../ui';
+import { AppTexts, Divider, getBoxDecoration, ImagesOfApp, NullAppBar, SizedBox, SnackbarService, Tappable, u, useIconTint } from '../../ui';
+import { FetchedListView, useFetchedList, type FetchOutcome } from '../../ui/fetchedList';
 
 /** A title bar without a back arrow, for the screens that are also tabs. */
 export function TabTitleBar({ title }: { title: string }) {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { sendToNextScreen } from '../../app/navigation';
 import { packageCategoryDataList, planDetailDataList, type PlanDetail } from '../../data/showcaseLists';
-import { AppTextFieldScreen, AppTexts, Divider, ExpandableText, ImagesOfApp, SizedBox, useObservable } from '../../ui';
+import { AppTextFieldScreen, AppTexts, Divider, ImagesOfApp, SizedBox, useObservable } from '../../ui';
+import { ExpandableText } from '../../ui/ExpandableText';
 import { PackageDetailController } from './PackageDetailController';
 import { RadioMark, ShowcaseScreen } from './ShowcaseScreen';
 

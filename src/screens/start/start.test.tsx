@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform';
+import { FakePreferences } from '../../platform/fakes';
 import { renderApp } from '../../test/appHarness';
 import { SLIDE_IN_LEAD_MS, SPLASH_DURATION_MS } from './SplashPage';
 

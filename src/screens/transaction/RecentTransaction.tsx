@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { fetchTransactions } from '../../api/transactions';
-import { EmptyListMessage, EntranceAnimation, FetchedListView, SizedBox, Tappable, AppTexts, u, useFetchedList } from '../../ui';
+import { EntranceAnimation, SizedBox, Tappable, AppTexts, u } from '../../ui';
+import { EmptyListMessage, FetchedListView, useFetchedList } from '../../ui/fetchedList';
 import { BottomController } from '../home/BottomController';
 import { TransactionsCommon } from './TransactionsCommon';
 

@@ -20,7 +20,8 @@ import { recordsInPeriod, totalsOf } from '../../data/transactionTotals';
 import type { StatementFormat } from '../../documents/fileNames';
 import { buildStatement } from '../../documents/statementContent';
 import { getPlatform } from '../../platform';
-import { AppBar, Divider, EmptyListMessage, FetchedListView, LoadingButton, useFetchedList, useLoadingButton, useShowSnackBar } from '../../ui';
+import { AppBar, Divider, LoadingButton, useLoadingButton, useShowSnackBar } from '../../ui';
+import { EmptyListMessage, FetchedListView, useFetchedList } from '../../ui/fetchedList';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
 import './statement.css';
 

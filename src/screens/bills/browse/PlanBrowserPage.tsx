@@ -1,7 +1,9 @@
 import type { SheetEntry, SheetSource } from '../../../api/billSheets';
 import { jumpOutFromScreen, sendToNextScreen } from '../../../app/navigation';
 import type { SelectedPlan } from '../../../data/selectedBills';
-import { AppTexts, Divider, ExpandableText, ListSpinner, SearchField, Tappable, textSize, u } from '../../../ui';
+import { AppTexts, Divider, SearchField, Tappable, textSize, u } from '../../../ui';
+import { ListSpinner } from '../../../ui/fetchedList';
+import { ExpandableText } from '../../../ui/ExpandableText';
 import { BillScreen } from '../common/BillScreen';
 import { LogoCircle, SelectionMark } from '../common/fields';
 import { usePlanBrowser } from './usePlanBrowser';

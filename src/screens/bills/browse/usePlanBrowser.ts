@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SheetEntry, SheetSource } from '../../../api/billSheets';
-import type { FetchOutcome } from '../../../ui';
+import type { FetchOutcome } from '../../../ui/fetchedList';
 
 export interface PlanBrowser {
   isLoading: boolean;

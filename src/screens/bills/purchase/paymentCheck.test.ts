@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TransactionRecord } from '../../../api/transactions';
-import type { FetchOutcome } from '../../../ui';
+import type { FetchOutcome } from '../../../ui/fetchedList';
 import { baselineOf, checkPayment, findNewPayment, sameBill, withRecord, type CheckClock, type SoughtPayment } from './paymentCheck';
 
 const record = (over: Partial<TransactionRecord>): TransactionRecord => ({

@@ -1,5 +1,5 @@
 import type { TransactionRecord } from '../../../api/transactions';
-import type { FetchOutcome } from '../../../ui';
+import type { FetchOutcome } from '../../../ui/fetchedList';
 import { sameMoney } from '../../../data/money';
 
 // After a purchase whose outcome is unknown (no answer, another status, an unreadable body) the

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { AppTextFieldScreen, AppTexts, ExpandableText, Tappable, textSize, u, useModalLayer, type FormHandle } from '../../../ui';
+import { AppTextFieldScreen, AppTexts, Tappable, textSize, u, useModalLayer, type FormHandle } from '../../../ui';
+import { ExpandableText } from '../../../ui/ExpandableText';
 import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
 import type { SavedBills } from './useSavedBills';
