@@ -2,14 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installSandboxRouteHook } from './app/sandboxRouteHook';
 import { applySandboxTextScale } from './app/sandboxTextScale';
-import { getPlatform } from './platform';
+import { getPlatform, isNativeApp } from './platform';
 import './styles/app.css';
 
 const platform = getPlatform();
 // Portrait only; the request is not awaited.
 void platform.orientation.lockPortrait();
-// A receipt or statement left in the cache by a run that ended with the share sheet open.
-void platform.fileExport.removeLeftovers();
+// A receipt or statement left in the cache by a run that ended with the share sheet open; the
+// browser leaves none (a download is the browser's own), so it fetches nothing for this at start.
+if (isNativeApp()) void platform.fileExport.removeLeftovers();
 
 applySandboxTextScale();
 

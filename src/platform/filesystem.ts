@@ -7,34 +7,6 @@ export interface FilesystemAdapter {
   deleteCacheFolder(path: string): Promise<void>;
 }
 
-/** The real cache, fetched on its first use so the start of the app does not carry the plugin. */
-export class LazyFilesystem implements FilesystemAdapter {
-  private real: Promise<FilesystemAdapter> | undefined;
-
-  private load(): Promise<FilesystemAdapter> {
-    this.real ??= import('./filesystemNative').then(
-      ({ CapacitorFilesystem }) => new CapacitorFilesystem(),
-      (error: unknown) => {
-        this.real = undefined;
-        throw error;
-      },
-    );
-    return this.real;
-  }
-
-  async writeCacheFile(path: string, bytes: Uint8Array): Promise<string> {
-    return (await this.load()).writeCacheFile(path, bytes);
-  }
-
-  async deleteCacheFile(path: string): Promise<void> {
-    return (await this.load()).deleteCacheFile(path);
-  }
-
-  async deleteCacheFolder(path: string): Promise<void> {
-    return (await this.load()).deleteCacheFolder(path);
-  }
-}
-
 export class FakeFilesystem implements FilesystemAdapter {
   /** The cache's files by path. */
   readonly files = new Map<string, Uint8Array>();

@@ -6,7 +6,7 @@ import { deferredAdapter } from './deferredAdapter';
 import { AfterPaintHttp, FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, LazyDatePicker } from './datePicker';
 import type { FileExportAdapter } from './fileExport';
-import { LazyFilesystem } from './filesystem';
+import type { FilesystemAdapter } from './filesystem';
 import { BrowserElapsedClock, type ElapsedClockAdapter, NativeElapsedClock } from './elapsedClock';
 import type { ImagePickerAdapter } from './imagePicker';
 import { BrowserLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
@@ -76,7 +76,9 @@ function createRealPlatform(): Platform {
     biometrics: native ? new DeferredBiometrics(async () => new (await import('./biometricsNative')).NativeBiometrics()) : new NoBiometrics(),
     fileExport: deferredAdapter(async () => {
       const { CacheShareExport, BrowserFileExport } = await import('./fileExport');
-      return native ? new CacheShareExport(new LazyFilesystem(), share) : new BrowserFileExport(share);
+      if (!native) return new BrowserFileExport(share);
+      const filesystem = deferredAdapter<FilesystemAdapter>(async () => new (await import('./filesystemNative')).CapacitorFilesystem());
+      return new CacheShareExport(filesystem, share);
     }),
     elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
   };
@@ -124,4 +126,5 @@ export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export { hostLookupError } from './network';
 export { launchableUrl } from './urlLauncher';
+export { isNativeApp } from './runtime';
 export { isSnackBarMessage, SNACKBAR_CHANNEL, staysInWebView } from './webView';
