@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useOnRefresh } from './useShownAgain';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { fetchUserBalance } from '../../api/home';
@@ -73,8 +74,7 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
     };
   }, []);
 
-  useEffect(() => {
-    if (refresh === 0) return;
+  useOnRefresh(refresh, () => {
     let alive = true;
     void freshBalance().then((fresh) => {
       if (alive && fresh !== null) setBalance(fresh);
@@ -82,7 +82,7 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
     return () => {
       alive = false;
     };
-  }, [refresh]);
+  });
 
   const resetBalanceVisibility = () => {
     const next = !hidden;

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHarness } from '../../test/appHarness';
 import { renderHome, resetSharedState, top, transaction } from './testKit';
@@ -102,5 +102,23 @@ describe('the home shown again', () => {
     act(() => app.platform.lifecycle.emit('resumed'));
     await advance(app, 50);
     expect(app.server.to('fetchUserBalance.php')).toHaveLength(before.balance);
+  });
+});
+
+describe('the Home tab shown again after a refresh', () => {
+  it('asks once for each, not once for its own start and again for the refresh before it', async () => {
+    const app = await homeThenPayment();
+    await ways[1]![1].before(app);
+    await ways[1]![1].showAgain(app);
+    await advance(app, 50);
+    const before = asked(app);
+    const tab = (name: string) => within(top().getByRole('navigation')).getByRole('button', { name });
+    act(() => tab('Transaction').click());
+    await advance(app, 50);
+    const withTransactionTab = asked(app);
+    act(() => tab('Home').click());
+    await advance(app, 50);
+    expect(asked(app)).toEqual({ balance: withTransactionTab.balance + 1, transactions: withTransactionTab.transactions + 1 });
+    expect(withTransactionTab.balance).toBe(before.balance);
   });
 });

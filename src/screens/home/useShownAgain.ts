@@ -39,3 +39,19 @@ export function useShownAgain(): number {
 
   return count;
 }
+
+/**
+ * Runs `work` each time `refresh` takes a new value, never for the value it had when first
+ * built. A tab shown again re-runs its effects, and its own start effect already asks for
+ * everything then: taking the same value for a new one would send each request twice.
+ */
+export function useOnRefresh(refresh: number, work: () => void | (() => void)): void {
+  const handled = useRef(refresh);
+  const latest = useRef(work);
+  latest.current = work;
+  useEffect(() => {
+    if (refresh === handled.current) return;
+    handled.current = refresh;
+    return latest.current();
+  }, [refresh]);
+}

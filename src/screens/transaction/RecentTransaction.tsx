@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { fetchTransactions } from '../../api/transactions';
 import { EntranceAnimation, SizedBox, Tappable, AppTexts, u } from '../../ui';
 import { EmptyListMessage, FetchedListView, useFetchedList } from '../../ui/fetchedList';
 import { BottomController } from '../home/BottomController';
+import { useOnRefresh } from '../home/useShownAgain';
 import { TransactionsCommon } from './TransactionsCommon';
 
 export const NO_TRANSACTION_MESSAGE = "Looks like there's is no recent transaction yet to \n show here. Get started by making a transaction.";
@@ -16,9 +16,7 @@ const RECENT_COUNT = 4;
 export function RecentTransaction({ refresh = 0 }: { refresh?: number }) {
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain' });
   const { reload } = list;
-  useEffect(() => {
-    if (refresh > 0) reload({ quiet: true });
-  }, [refresh, reload]);
+  useOnRefresh(refresh, () => reload({ quiet: true }));
   return (
     <section style={{ paddingLeft: u(16), paddingRight: u(16) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
