@@ -89,12 +89,26 @@ function mainScroller(layer: HTMLElement): HTMLElement | null {
   return best;
 }
 
+/** What each scrolling key does to a scroller. */
+const SCROLL_MOVES: Record<string, (scroller: HTMLElement, shift: boolean) => void> = {
+  PageDown: (scroller) => scroller.scrollBy({ top: scroller.clientHeight * 0.875 }),
+  PageUp: (scroller) => scroller.scrollBy({ top: -scroller.clientHeight * 0.875 }),
+  ' ': (scroller, shift) => scroller.scrollBy({ top: (shift ? -1 : 1) * scroller.clientHeight * 0.875 }),
+  ArrowDown: (scroller) => scroller.scrollBy({ top: 40 }),
+  ArrowUp: (scroller) => scroller.scrollBy({ top: -40 }),
+  End: (scroller) => scroller.scrollTo({ top: scroller.scrollHeight }),
+  Home: (scroller) => scroller.scrollTo({ top: 0 }),
+};
+
 /**
  * The scrolling keys of a screen whose focus sits where the browser would scroll nothing: on
  * its title above a scrolling body, or on the screen itself. They scroll the screen's body, as
  * they do once focus is inside it. True when the key was used.
  */
 export function scrollScreenByKey(event: KeyboardEvent, layer: HTMLElement): boolean {
+  // Any other key (typing, Tab) costs nothing: the screen is searched for its body only for these.
+  const move = SCROLL_MOVES[event.key];
+  if (!move) return false;
   const target = event.target;
   if (event.defaultPrevented || !(target instanceof Element) || !layer.contains(target) || event.altKey || event.ctrlKey || event.metaKey) return false;
   if (target.closest(EDITABLE)) return false;
@@ -102,18 +116,6 @@ export function scrollScreenByKey(event: KeyboardEvent, layer: HTMLElement): boo
   for (let node: Element | null = target; node && node !== layer; node = node.parentElement) if (scrollsVertically(node)) return false;
   const scroller = mainScroller(layer);
   if (!scroller) return false;
-  const page = scroller.clientHeight * 0.875;
-  const moves: Record<string, () => void> = {
-    PageDown: () => scroller.scrollBy({ top: page }),
-    PageUp: () => scroller.scrollBy({ top: -page }),
-    ' ': () => scroller.scrollBy({ top: event.shiftKey ? -page : page }),
-    ArrowDown: () => scroller.scrollBy({ top: 40 }),
-    ArrowUp: () => scroller.scrollBy({ top: -40 }),
-    End: () => scroller.scrollTo({ top: scroller.scrollHeight }),
-    Home: () => scroller.scrollTo({ top: 0 }),
-  };
-  const move = moves[event.key];
-  if (!move) return false;
-  move();
+  move(scroller, event.shiftKey);
   return true;
 }

@@ -47,10 +47,6 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-export function sameMonth(a: CalendarMonth, b: CalendarMonth): boolean {
-  return a.year === b.year && a.month === b.month;
-}
-
 /** Whether a day lies within from..to, both ends included. */
 export function dayInRange(day: CalendarDay, from: CalendarDay, to: CalendarDay): boolean {
   return compareDays(day, from) >= 0 && compareDays(day, to) <= 0;

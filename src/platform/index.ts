@@ -6,7 +6,6 @@ import { deferredAdapter } from './deferredAdapter';
 import { AfterPaintHttp, FetchHttp, NativeHttp, type HttpAdapter } from './http';
 import { type DatePickerAdapter, LazyDatePicker } from './datePicker';
 import type { FileExportAdapter } from './fileExport';
-import type { FilesystemAdapter } from './filesystem';
 import { BrowserElapsedClock, type ElapsedClockAdapter, NativeElapsedClock } from './elapsedClock';
 import type { ImagePickerAdapter } from './imagePicker';
 import { BrowserLifecycle, type LifecycleAdapter, NativeLifecycle } from './lifecycle';
@@ -77,8 +76,8 @@ function createRealPlatform(): Platform {
     fileExport: deferredAdapter(async () => {
       const { CacheShareExport, BrowserFileExport } = await import('./fileExport');
       if (!native) return new BrowserFileExport(share);
-      const filesystem = deferredAdapter<FilesystemAdapter>(async () => new (await import('./filesystemNative')).CapacitorFilesystem());
-      return new CacheShareExport(filesystem, share);
+      const { CapacitorFilesystem } = await import('./filesystemNative');
+      return new CacheShareExport(new CapacitorFilesystem(), share);
     }),
     elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
   };

@@ -12,7 +12,7 @@ export interface ConfirmDialogProps {
 /** A question with two answers over the screen; a tap on the dimmed barrier, back and Escape are the cancel answer. */
 export function ConfirmDialog({ message, confirmLabel, cancelLabel, onConfirm, onCancel }: ConfirmDialogProps) {
   return (
-    <ModalDialog label={message} onBarrierTap={onCancel} onDismiss={onCancel}>
+    <ModalDialog label={message} onBarrierTap={onCancel}>
       <p className="kv-confirm-message">{message}</p>
       <div className="kv-confirm-actions">
         <button type="button" className="kv-text-link" onClick={onCancel}>

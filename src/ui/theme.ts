@@ -68,7 +68,6 @@ export const AppTheme = {
   getFocusColor: (): string => 'var(--kv-focus)',
   getTextColor: (): string => 'var(--kv-text)',
   getHintTextColor: (): string => 'var(--kv-hint)',
-  getErrorColor: (): string => 'var(--kv-error)',
 } as const;
 
 type Listener = () => void;
