@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../api/debugLog';
-import { describeError } from '../../api/describeError';
-import { PinCodeStore } from '../../data/prefStore';
 import { AppTexts, ModalDialog, SizedBox, u, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { FingerprintButton, FingerprintIcon } from './FingerprintButton';
-import { useCodeCheck } from './useCodeCheck';
+import { readSavedCode, useCodeCheck } from './useCodeCheck';
 import { useFingerprint } from './useFingerprint';
 import { WrongCodeWaitLine } from './WrongCodeWaitLine';
 import './pinCode.css';
@@ -43,16 +40,11 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
 
   useEffect(() => {
     let live = true;
-    PinCodeStore.read()
-      .catch((error: unknown) => {
-        debugLog('ERROR READING THE ACCESS CODE: ' + describeError(error));
-        return null;
-      })
-      .then((code) => {
-        if (!live) return;
-        savedCode.current = code ?? '';
-        setCodeKnown(Boolean(code));
-      });
+    void readSavedCode().then((saved) => {
+      if (!live) return;
+      savedCode.current = saved.kind === 'code' ? saved.code : '';
+      setCodeKnown(saved.kind === 'code');
+    });
     return () => {
       live = false;
     };

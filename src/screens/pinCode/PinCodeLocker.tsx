@@ -3,38 +3,17 @@ import { closeApp, openHomeAfresh, sendToNextScreen, useBackHandler } from '../.
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { openLinkedScreen } from '../linkedScreen';
-import { PinCodeStore, openPrefStore, type PrefStore } from '../../data/prefStore';
+import { openPrefStore, type PrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { PinLink, PinScreen } from './PinScreen';
-import { useCodeCheck } from './useCodeCheck';
+import { readSavedCode, useCodeCheck, type SavedCode } from './useCodeCheck';
 import { WrongCodeWaitLine } from './WrongCodeWaitLine';
 import { SecurityChoices } from '../../data/securityChoices';
 
 // Only the check whether fingerprint unlock is on is on the start path; the rest comes when it is.
 const LockFingerprint = lazy(() => import('./LockFingerprint'));
-
-/** Marks that the protected store holds no code; never written anywhere. */
-const NO_CODE = 'empty';
-
-/** Matches no four digits: the lock stays shut. */
-const UNREADABLE = '';
-
-/**
- * The stored code, or the marker when none is stored. A protected store that cannot be read is
- * not "no code": that would open the set-up screen and let anyone choose a new code, so the lock
- * stays shut and "Forgot PIN?" (the account password) is the way in.
- */
-async function readSavedCode(): Promise<string> {
-  try {
-    // An empty code (a server that sends "" for a user without one) is no code: no four digits match it.
-    return (await PinCodeStore.read()) || NO_CODE;
-  } catch (error) {
-    debugLog('ERROR READING THE ACCESS CODE: ' + describeError(error));
-    return UNREADABLE;
-  }
-}
 
 export function PinCodeLocker() {
   const [fullName, setFullName] = useState('');
@@ -55,18 +34,21 @@ export function PinCodeLocker() {
         debugLog('ERROR IN SHAREDPREFERENCES: ' + describeError(error));
         return;
       }
+      let saved: SavedCode = { kind: 'unreadable' };
       if (store.containsKey(PrefKeys.userId)) {
         setFullName(store.getString(PrefKeys.fullName) ?? '');
-        savedPinCode.current = await readSavedCode();
+        saved = await readSavedCode();
       } else {
         sendToNextScreen('/LogInPage');
       }
-      if (savedPinCode.current === NO_CODE) {
+      if (saved.kind === 'none') {
         sendToNextScreen('/SetUpPinCodePage');
         debugLog('Saved PIN is empty');
       } else {
         debugLog('Saved PIN is not empty');
-        setCodeKnown(savedPinCode.current !== UNREADABLE);
+        // An unreadable store matches no four digits: the lock stays shut.
+        savedPinCode.current = saved.kind === 'code' ? saved.code : '';
+        setCodeKnown(saved.kind === 'code');
         setFingerprintOn(await SecurityChoices.fingerprintUnlock());
       }
     })();

@@ -1,7 +1,26 @@
 import { useCallback, useEffect } from 'react';
 import { debugLog } from '../../api/debugLog';
+import { describeError } from '../../api/describeError';
+import { PinCodeStore } from '../../data/prefStore';
 import { CODE_LENGTH, useAccessCode, type AccessCodeState } from './AccessCodeKeypad';
 import { useWrongCodeWait, type WrongCodeWait } from './useWrongCodeWait';
+
+export type SavedCode = { kind: 'code'; code: string } | { kind: 'none' } | { kind: 'unreadable' };
+
+/**
+ * The stored access code. A protected store that cannot be read is not "no code": that would
+ * open the set-up screen and let anyone choose a new code, so the caller stays shut instead.
+ */
+export async function readSavedCode(): Promise<SavedCode> {
+  try {
+    const code = await PinCodeStore.read();
+    // An empty code (a server that sends "" for a user without one) is no code: no four digits match it.
+    return code ? { kind: 'code', code } : { kind: 'none' };
+  } catch (error) {
+    debugLog('ERROR READING THE ACCESS CODE: ' + describeError(error));
+    return { kind: 'unreadable' };
+  }
+}
 
 export interface CodeCheck {
   keypad: AccessCodeState;
