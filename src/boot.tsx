@@ -3,6 +3,7 @@ import { MyApp } from './app/MyApp';
 import { installSandboxRouteHook } from './app/sandboxRouteHook';
 import { applySandboxTextScale } from './app/sandboxTextScale';
 import { getPlatform, isNativeApp } from './platform';
+import { installTapFeedback } from './ui/tapFeedback';
 import './styles/app.css';
 
 const platform = getPlatform();
@@ -13,6 +14,7 @@ void platform.orientation.lockPortrait();
 if (isNativeApp()) void platform.fileExport.removeLeftovers();
 
 applySandboxTextScale();
+installTapFeedback(document);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -1,10 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { dismissNewestLayerIn } from '../ui';
 import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
 import './navigator.css';
 
 const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } | null>(null);
+/** Whether the layer is the one on top, as drawn: it changes with the layers, not before them. */
+const OnTopContext = createContext(true);
 
 type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden';
 
@@ -30,14 +32,18 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerSta
         if (state === 'top') navigator.dropCovered();
       }}
     >
-      <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
+      <OnTopContext.Provider value={state === 'top'}>
+        <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
+      </OnTopContext.Provider>
     </div>
   );
 }
 
 /** Renders the whole stack: every entry mounted, only the top one (and one sliding away) visible. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
-  const { stack, leaving, covered } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  // The tap that changes the stack paints first and the screen it brings is built just after, so
+  // a slow phone answers the tap at once; a newer change meanwhile replaces the one being built.
+  const { stack, leaving, covered } = useDeferredValue(useSyncExternalStore(navigator.subscribe, navigator.getState));
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
@@ -108,9 +114,7 @@ export function useBackHandler(handler: () => void): void {
   }, [value]);
 }
 
-/** True while the screen is the top of the stack. */
+/** True while the screen is drawn as the top of the stack (always, outside the navigator). */
 export function useIsTopScreen(): boolean {
-  const value = useContext(EntryContext);
-  const navigator = value?.navigator ?? appNavigator;
-  return useSyncExternalStore(navigator.subscribe, () => (value ? navigator.isTop(value.entry.key) : true));
+  return useContext(OnTopContext);
 }

@@ -1,4 +1,5 @@
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
 import { MyApp, resetAppForTests, startNavigator } from '../app/MyApp';
 import { preloadScreens } from '../app/lazyScreens';
 import { navigator } from '../app/navigatorStore';
@@ -20,7 +21,16 @@ export interface AppHarness {
   open: (name: string, args?: unknown) => Promise<void>;
   /** Lets pending promises and effects settle. */
   settle: () => Promise<void>;
+  /** Moves fake time on by `ms`, letting the screens render as they go. */
+  advance: (ms: number) => Promise<void>;
 }
+
+/**
+ * The navigator builds a new screen just after the change that brings it; under `act` that
+ * render waits for the act to end. Time moves in short steps, each its own act, so a screen a
+ * timer opens (or drops) is there before the next timer is due, as on a device.
+ */
+const TIME_STEP_MS = 100;
 
 export interface HarnessOptions {
   /** Preference values present at start, e.g. a signed-in user. */
@@ -62,6 +72,12 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
     });
   };
   await settle();
+  const advance = async (ms: number) => {
+    for (let left = ms; left > 0; left -= TIME_STEP_MS) {
+      await act(() => vi.advanceTimersByTimeAsync(Math.min(left, TIME_STEP_MS)));
+    }
+    await settle();
+  };
   return {
     platform,
     server,
@@ -73,5 +89,6 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
       await settle();
     },
     settle,
+    advance,
   };
 }

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useMemo, useState } from 'react';
+import { Activity, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
@@ -23,8 +23,11 @@ export function BottomBarPage() {
 
   // A tab is built when first shown and then kept: switching back only reveals it. Its effects
   // (the requests it makes when shown) stop while it is hidden and run again when it shows.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // The bar answers the tap in its frame; the page it shows comes in the render just after, so the
+  // tap is not held up by a page being built or shown again (its effects start then).
+  const shown = useDeferredValue(index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set([...built, shown]));
   // The same elements on every switch, so that React leaves the pages themselves alone.
   const pages = useMemo(() => controller.pages.map((Page) => <Page />), [controller.pages]);
   return (
@@ -32,9 +35,9 @@ export function BottomBarPage() {
       {/* Each tab page is its own main landmark, as it is when opened by its route. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) =>
-          built.has(i) || i === index ? (
-            <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
-              <div className="bottom-tab" data-shown={i === index}>
+          built.has(i) || i === shown ? (
+            <Activity key={i} mode={i === shown ? 'visible' : 'hidden'}>
+              <div className="bottom-tab" data-shown={i === shown}>
                 {page}
               </div>
             </Activity>

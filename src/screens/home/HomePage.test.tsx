@@ -11,12 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function advance(app: AppHarness, ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  await app.settle();
-}
+const advance = (app: AppHarness, ms: number) => app.advance(ms);
 
 const waiting = (title: string) => ({ json: [{ status: 'success', title, body: 'b', date: 'd' }] });
 

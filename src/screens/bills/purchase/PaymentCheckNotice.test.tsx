@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectedBetProvider, SelectedCablePackage, SelectedDataPlan } from '../../../data/selectedBills';
 import type { AppHarness } from '../../../test/appHarness';
@@ -38,10 +38,7 @@ function fillAirtime(amount = '500', phone = '08031234567') {
   type('Enter Description', 'For mum');
 }
 
-async function advance(app: AppHarness, ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await app.settle();
-}
+const advance = (app: AppHarness, ms: number) => app.advance(ms);
 
 const purchases = (app: AppHarness) => app.server.to('airtimePurchase.php').length;
 const checkLoads = (app: AppHarness, since: number) => app.server.to('fetchTransaction.php').length - since;
