@@ -6,7 +6,8 @@ test('sign-up, access code saved on the server, then the lock screen on the next
   const secrets = newSecrets();
   const { code } = await signUpJourney(page, secrets);
   await lockJourney(page, secrets, code);
-  expect(consoleLines).toContain('Correct code');
+  // Debug lines go out after the next paint.
+  await expect.poll(() => consoleLines).toContain('Correct code');
   expect(leakedLines(consoleLines, secrets)).toEqual([]);
 });
 

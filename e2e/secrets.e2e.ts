@@ -7,6 +7,8 @@ test('no password or access code typed in the account journeys reaches the debug
   await openApp({ clock: true });
   const { code } = await signUpJourney(page, secrets);
   await lockJourney(page, secrets, code);
+  // Debug lines go out after the next paint: the next journey's reload must not drop them.
+  await expect.poll(() => consoleLines).toContain('Correct code');
   for (const journey of [() => logInJourney(page, secrets), () => recoveryJourney(page, origin, secrets)]) {
     await context.clearCookies();
     await startOnFreshDevice(page, origin);
