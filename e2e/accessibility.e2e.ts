@@ -54,6 +54,8 @@ async function settled(page: Page): Promise<void> {
   const running = () =>
     page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length);
   await expect.poll(running, { timeout: 5_000 }).toBe(0);
+  // The dimming of the control just tapped lasts a moment; the screen is measured as it then stays.
+  await expect(page.locator('[data-tapped]')).toHaveCount(0);
 }
 
 async function scan(page: Page, where: string): Promise<Finding[]> {

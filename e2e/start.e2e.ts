@@ -9,7 +9,8 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await shot('splash', theme);
 
     await page.clock.runFor(2_900);
-    await expect(page.getByText('Welcome to Kelvaro')).toHaveCount(0);
+    // Built ahead, but not shown before the three seconds.
+    await expect(page.getByText('Welcome to Kelvaro')).toBeHidden();
     await page.clock.runFor(200);
     await expect(page.getByText('Welcome to Kelvaro')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { dismissNewestLayerIn } from '../ui';
 import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
@@ -8,7 +8,7 @@ const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } |
 /** Whether the layer is the one on top, as drawn: it changes with the layers, not before them. */
 const OnTopContext = createContext(true);
 
-type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden';
+type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden' | 'prepared';
 
 function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerState; navigator: Navigator }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -24,7 +24,7 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerSta
       data-route={entry.name ?? ''}
       data-state={covered ? 'covered' : state}
       aria-hidden={state !== 'top'}
-      style={hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
+      style={state === 'prepared' ? { display: 'none' } : hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
       onAnimationEnd={(event) => {
         if (event.target !== event.currentTarget) return;
         if (state === 'leaving') navigator.forget(entry.key);
@@ -32,9 +32,12 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerSta
         if (state === 'top') navigator.dropCovered();
       }}
     >
-      <OnTopContext.Provider value={state === 'top'}>
-        <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
-      </OnTopContext.Provider>
+      {/* A screen built ahead renders while the app is idle and starts its effects only once shown. */}
+      <Activity mode={state === 'prepared' ? 'hidden' : 'visible'}>
+        <OnTopContext.Provider value={state === 'top'}>
+          <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
+        </OnTopContext.Provider>
+      </Activity>
     </div>
   );
 }
@@ -43,7 +46,7 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerSta
 export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
   // The tap that changes the stack paints first and the screen it brings is built just after, so
   // a slow phone answers the tap at once; a newer change meanwhile replaces the one being built.
-  const { stack, leaving, covered } = useDeferredValue(useSyncExternalStore(navigator.subscribe, navigator.getState));
+  const { stack, leaving, covered, prepared } = useDeferredValue(useSyncExternalStore(navigator.subscribe, navigator.getState));
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
@@ -67,6 +70,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
   const stateOf = (entry: StackEntry): LayerState => {
     if (covered.includes(entry)) return entry === shownCover ? 'covered' : 'covered-hidden';
     if (leaving.includes(entry)) return 'leaving';
+    if (prepared.includes(entry)) return 'prepared';
     return entry.key === topKey ? 'top' : 'below';
   };
   return (
@@ -79,7 +83,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
       }}
     >
       {/* One list, so an entry that starts leaving keeps its mounted screen instead of being rebuilt; a cleared stack stays beneath. */}
-      {[...covered, ...stack, ...leaving].map((entry) => (
+      {[...covered, ...stack, ...leaving, ...prepared].map((entry) => (
         <Layer key={entry.key} entry={entry} navigator={navigator} state={stateOf(entry)} />
       ))}
     </div>

@@ -6,6 +6,15 @@ export function sendToNextScreen(routeName: string, args?: unknown): void {
   navigator.push(routeName, args);
 }
 
+/**
+ * Builds a named screen ahead of a push that is sure to come, unseen; returns what drops it
+ * again should that push not come.
+ */
+export function prepareScreen(routeName: string): () => void {
+  navigator.prepare(routeName);
+  return () => navigator.dropPrepared(routeName);
+}
+
 /** Back: closes the top screen. */
 export function jumpOutFromScreen(): void {
   navigator.pop();

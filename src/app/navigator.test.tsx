@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../api/debugLog';
 import { Navigator } from './navigatorStore';
@@ -29,12 +29,21 @@ function Titled() {
   );
 }
 
+const builtAhead = { renders: 0, starts: 0 };
+function Ahead() {
+  builtAhead.renders += 1;
+  useEffect(() => {
+    builtAhead.starts += 1;
+  }, []);
+  return <p>built ahead</p>;
+}
+
 function AutoFocused() {
   return <input aria-label="code" autoFocus />;
 }
 
 const guardBack = vi.fn();
-const table: Record<string, ComponentType> = { '/Counter': Counter, '/ShowArgs': ShowArgs, '/Guarded': Guarded, '/Titled': Titled, '/AutoFocused': AutoFocused };
+const table: Record<string, ComponentType> = { '/Ahead': Ahead, '/Counter': Counter, '/ShowArgs': ShowArgs, '/Guarded': Guarded, '/Titled': Titled, '/AutoFocused': AutoFocused };
 
 let nav: Navigator;
 let closed: number;
@@ -148,6 +157,46 @@ describe('the rendered stack', () => {
     act(() => void nav.push('/ShowArgs'));
     act(() => nav.systemBack());
     expect(names()).toEqual(['/Counter', '/Guarded']);
+  });
+});
+
+describe('a screen built ahead', () => {
+  beforeEach(() => Object.assign(builtAhead, { renders: 0, starts: 0 }));
+
+  it('is built unseen and unstarted; its push shows that very build and starts it', () => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare('/Ahead'));
+    expect(builtAhead).toEqual({ renders: 1, starts: 0 });
+    expect(screen.getByText('built ahead')).not.toBeVisible();
+    expect(names()).toEqual(['/Counter']);
+    act(() => void nav.push('/Ahead'));
+    expect(builtAhead).toEqual({ renders: 1, starts: 1 });
+    expect(screen.getByText('built ahead')).toBeVisible();
+    expect(names()).toEqual(['/Counter', '/Ahead']);
+    expect(nav.getState().prepared).toEqual([]);
+  });
+
+  it.each([
+    ['a push with arguments builds a screen of its own', () => void nav.push('/Ahead', { id: 1 }), { renders: 2, starts: 1 }],
+    ['a push of another name does not take it', () => void nav.push('/Counter'), { renders: 1, starts: 0 }],
+  ])('%s and leaves the one built ahead waiting', (_, push, counts) => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare('/Ahead'));
+    act(push);
+    expect(builtAhead).toEqual(counts);
+    expect(nav.getState().prepared.map((e) => e.name)).toEqual(['/Ahead']);
+  });
+
+  it('dropped, it leaves nothing behind, and a later push builds anew', () => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare('/Ahead'));
+    act(() => nav.dropPrepared('/Ahead'));
+    expect(screen.queryByText('built ahead')).toBeNull();
+    act(() => void nav.push('/Ahead'));
+    expect(builtAhead).toEqual({ renders: 2, starts: 1 });
   });
 });
 

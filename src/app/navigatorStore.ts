@@ -26,6 +26,8 @@ export interface NavigatorState {
    * the new screen slides in over it, and is dropped when that slide ends.
    */
   covered: readonly StackEntry[];
+  /** A screen built ahead, unseen and with its effects not started, for a push that is sure to come. */
+  prepared: readonly StackEntry[];
 }
 
 /**
@@ -33,7 +35,7 @@ export interface NavigatorState {
  * names are looked up in the route table, exactly and case-sensitively.
  */
 export class Navigator {
-  private state: NavigatorState = { stack: [], leaving: [], covered: [] };
+  private state: NavigatorState = { stack: [], leaving: [], covered: [], prepared: [] };
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   // Per screen, in the order registered: the latest still in place answers (a sheet over its screen).
@@ -81,14 +83,30 @@ export class Navigator {
   /** The initial route: no transition. */
   start(name: string): void {
     const entry = this.build(name, undefined, 'none');
-    if (entry) this.set({ stack: [entry], leaving: [], covered: [] });
+    if (entry) this.set({ stack: [entry], leaving: [], covered: [], prepared: [] });
+  }
+
+  /**
+   * Builds a named screen ahead of its push, so that the push has only to show it: a timed push
+   * then shows its screen on time even on a slow phone. A later push of that name without
+   * arguments takes it.
+   */
+  prepare(name: string): void {
+    const entry = this.build(name, undefined, 'slide');
+    if (entry) this.set({ ...this.state, prepared: [entry] });
+  }
+
+  /** The screen built ahead is not wanted after all. */
+  dropPrepared(name: string): void {
+    if (this.state.prepared.some((e) => e.name === name)) this.set({ ...this.state, prepared: this.state.prepared.filter((e) => e.name !== name) });
   }
 
   /** Pushes a named screen on top; false when the name opens nothing. */
   push(name: string, args?: unknown): boolean {
-    const entry = this.build(name, args, 'slide');
+    const ready = args === undefined ? this.state.prepared.find((e) => e.name === name) : undefined;
+    const entry = ready ?? this.build(name, args, 'slide');
     if (!entry) return false;
-    this.set({ ...this.state, stack: [...this.state.stack, entry] });
+    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: this.state.prepared.filter((e) => e !== entry) });
     return true;
   }
 
@@ -125,7 +143,7 @@ export class Navigator {
     const entry = typeof target === 'string' ? this.build(target, args, 'slide') : { ...this.unnamed(target), transition: 'slide' as const };
     if (!entry) return false;
     this.backHandlers.clear();
-    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack] });
+    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack], prepared: [] });
     return true;
   }
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { firstFramePaintedAt } from '../../app/firstFrame';
-import { sendToNextScreen } from '../../app/navigation';
+import { prepareScreen, sendToNextScreen } from '../../app/navigation';
 import { onBoardingData } from '../../data/appData';
 import { PrefData } from '../../data/prefData';
 import { AppTheme, assetUrl, ImagesOfApp, NullAppBar } from '../../ui';
@@ -37,6 +37,8 @@ export const SplashController = {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let cancelled = false;
     warmUpOnboarding();
+    // Built while the loader shows, so that the push at three seconds has only to show it.
+    const dropOnboarding = prepareScreen('/OnBoardingPage');
     // The flags decide nothing: a store that cannot be read must not keep the app on its splash.
     const flags = Promise.all([PrefData.getIntro(), PrefData.getLogin()]).catch((error: unknown) => {
       console.error('Reading the start flags failed', error);
@@ -51,6 +53,7 @@ export const SplashController = {
     return () => {
       cancelled = true;
       if (timer !== null) clearTimeout(timer);
+      dropOnboarding();
     };
   },
 };
