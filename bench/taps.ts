@@ -16,12 +16,33 @@ export interface TapFigure {
   median: number;
   worst: number;
   samples: number[];
+  /** From the tap to the first frame that shows the screen or tab it brings, where it brings one. */
+  shown?: number[];
 }
 
 declare global {
   interface Window {
     kelvaroInteractions?: Array<{ id: number; start: number; duration: number }>;
+    kelvaroShownFrame?: number | null;
   }
+}
+
+/**
+ * Looks in every frame, from now on, for what `selector` finds in view; keeps the time of the
+ * first frame that shows it. The tap's first paint may come before that frame: the screen a
+ * tap brings is built just after the tap is answered.
+ */
+async function watchShown(page: Page, selector: string): Promise<void> {
+  // Plain text, as the page runs it: the bench's compiler would add helpers the page lacks.
+  await page.evaluate(`
+    window.kelvaroShownFrame = null;
+    const look = (frameTime) => {
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      if (box && box.width > 0 && box.left < window.innerWidth - 1) window.kelvaroShownFrame = frameTime;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  `);
 }
 
 /** Records every interaction's Event Timing entries in the page, from its start. */
@@ -41,13 +62,18 @@ async function recordInteractions(page: Page): Promise<void> {
  * interactions that started after the mark (a tap is pointerdown, pointerup and click; a key
  * is keydown and keyup). No entry means it painted within the API's smallest duration.
  */
-async function timeInteraction(page: Page, act: () => Promise<void>): Promise<number> {
+async function timeInteraction(page: Page, act: () => Promise<void>, shows?: string): Promise<{ ms: number; shownMs?: number }> {
   const mark = await page.evaluate(() => performance.now());
+  if (shows) await watchShown(page, shows);
   await act();
   // Entries come after the next paint; the observer hands them over a little later.
   await page.waitForTimeout(400);
   const entries = await page.evaluate((from) => (window.kelvaroInteractions ?? []).filter((e) => e.start >= from), mark);
-  return entries.length === 0 ? REPORTED_FROM_MS : Math.max(...entries.map((e) => e.duration));
+  const ms = entries.length === 0 ? REPORTED_FROM_MS : Math.max(...entries.map((e) => e.duration));
+  if (!shows || entries.length === 0) return { ms };
+  const frame = await page.evaluate(() => window.kelvaroShownFrame ?? null);
+  // The frame's own start stamp: the screen is painted at the end of that frame, one frame on at most.
+  return { ms, ...(frame === null ? {} : { shownMs: frame - Math.min(...entries.map((e) => e.start)) }) };
 }
 
 const top = (page: Page): Locator => page.locator('.nav-layer[data-state="top"]');
@@ -64,12 +90,14 @@ async function back(page: Page, route: string): Promise<void> {
   await settled(page, route);
 }
 
-type Sampler = { name: string; run: (page: Page) => Promise<number[]> };
+type Samples = { taps: number[]; shown: number[] };
+type Sampler = { name: string; run: (page: Page) => Promise<Samples> };
 
 /** The four tabs in turn, each switch timed; the bar ends on Home where it started. */
 const TABS = ['Home', 'Transaction', 'Notifications', 'Profile'] as const;
 function tabSwitches(): Sampler[] {
   const samples = new Map<string, number[]>();
+  const shown = new Map<string, number[]>();
   const name = (from: string, to: string): string => `tab ${from} -> ${to}`;
   let ran = false;
   const runAll = async (page: Page): Promise<void> => {
@@ -80,15 +108,17 @@ function tabSwitches(): Sampler[] {
         const from = TABS[i]!;
         const to = TABS[(i + 1) % TABS.length]!;
         const tab = onTop(page, '/BottomBarPage').locator('nav').getByRole('button', { name: to, exact: true });
-        const ms = await timeInteraction(page, () => tab.click());
+        const shows = `.nav-layer[data-state="top"] .bottom-tab:nth-child(${TABS.indexOf(to) + 1})[data-shown="true"]`;
+        const { ms, shownMs } = await timeInteraction(page, () => tab.click(), shows);
         samples.set(name(from, to), [...(samples.get(name(from, to)) ?? []), ms]);
+        if (shownMs !== undefined) shown.set(name(from, to), [...(shown.get(name(from, to)) ?? []), shownMs]);
         await settled(page, '/BottomBarPage');
       }
     }
   };
   return TABS.map((from, i) => {
     const to = TABS[(i + 1) % TABS.length]!;
-    return { name: name(from, to), run: async (page) => (await runAll(page), samples.get(name(from, to)) ?? []) };
+    return { name: name(from, to), run: async (page) => (await runAll(page), { taps: samples.get(name(from, to)) ?? [], shown: shown.get(name(from, to)) ?? [] }) };
   });
 }
 
@@ -99,28 +129,39 @@ function repeated(
   act: (page: Page, i: number) => Promise<void>,
   between: (page: Page) => Promise<void>,
   leave: (page: Page) => Promise<void> = async () => undefined,
+  shows?: string,
 ): Sampler {
   return {
     name,
     run: async (page) => {
-      const samples: number[] = [];
+      const taps: number[] = [];
+      const shown: number[] = [];
       await open(page);
       for (let i = 0; i < REPEATS; i += 1) {
-        samples.push(await timeInteraction(page, () => act(page, i)));
+        const { ms, shownMs } = await timeInteraction(page, () => act(page, i), shows);
+        taps.push(ms);
+        if (shownMs !== undefined) shown.push(shownMs);
         await between(page);
       }
       await leave(page);
-      return samples;
+      return { taps, shown };
     },
   };
 }
 
 /** A tap that opens a screen from `from`, timed, then back to `from`. */
 function opens(name: string, from: string, to: string, open: (page: Page) => Promise<void>, tap: (page: Page) => Locator): Sampler {
-  return repeated(name, open, (page) => tap(page).click(), async (page) => {
-    await settled(page, to);
-    await back(page, from);
-  });
+  return repeated(
+    name,
+    open,
+    (page) => tap(page).click(),
+    async (page) => {
+      await settled(page, to);
+      await back(page, from);
+    },
+    undefined,
+    `.nav-layer[data-state="top"][data-route="${to}"]`,
+  );
 }
 
 /** Taps (or keys) on one screen, each timed; the screen stays. */
@@ -186,8 +227,8 @@ async function timeTaps(page: Page): Promise<TapFigure[]> {
   const figures: TapFigure[] = [];
   try {
     for (const sampler of samplers()) {
-      const samples = await sampler.run(page);
-      figures.push({ name: sampler.name, median: median(samples), worst: Math.max(...samples), samples });
+      const { taps, shown } = await sampler.run(page);
+      figures.push({ name: sampler.name, median: median(taps), worst: Math.max(...taps), samples: taps, ...(shown.length > 0 ? { shown } : {}) });
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -208,9 +249,14 @@ export async function benchTapToPaint(): Promise<Figures> {
     await logInAsDemo(page, served.origin);
     const taps = await timeTaps(page);
     const tabs = taps.filter((t) => t.name.startsWith('tab '));
-    const figures: Figures = taps.map((t) => [
-      `tap to next paint, 4x CPU: ${t.name}`,
-      `median ${t.median.toFixed(0)} ms, worst ${t.worst.toFixed(0)} (${t.samples.length} taps; budget 50${t.name.startsWith('tab ') ? ', tabs 32' : ''}; ${REPORTED_FROM_MS} = at most ${REPORTED_FROM_MS})`,
+    const figures: Figures = taps.flatMap((t): Figures => [
+      [
+        `tap to next paint, 4x CPU: ${t.name}`,
+        `median ${t.median.toFixed(0)} ms, worst ${t.worst.toFixed(0)} (${t.samples.length} taps; budget 50${t.name.startsWith('tab ') ? ', tabs 32' : ''}; ${REPORTED_FROM_MS} = at most ${REPORTED_FROM_MS})`,
+      ],
+      ...(t.shown
+        ? ([['', `  its screen in view from the frame begun at: median ${median(t.shown).toFixed(0)} ms, latest ${Math.max(...t.shown).toFixed(0)} (${t.shown.length} taps)`]] as Figures)
+        : []),
     ]);
     figures.push(['tab switches, slowest median', `${Math.max(...tabs.map((t) => t.median)).toFixed(0)} ms (budget 32)`]);
     await context.close();
