@@ -125,7 +125,9 @@ test('at 200 % text a user buys airtime and funds the wallet, end to end', async
   await page.screenshot({ path: join(DIR, 'journey-transactions-light.png') });
   expect(await textFitFindings(page)).toEqual([]);
   await home.getByRole('button', { name: 'Home', exact: true }).click();
-  // The home's entrance is over before a screen covers it (a covered screen's animations stand still).
+  // The tab shows in the render after the tap; its entrance is over before a screen covers it (a
+  // covered screen's animations stand still).
+  await expect(home.locator('.bottom-tab[data-shown="true"]').getByRole('button', { name: 'Fund Wallet' })).toBeVisible();
   await transitionsDone(page);
 
   await tapInView(page, home.getByRole('button', { name: 'Fund Wallet' }));
