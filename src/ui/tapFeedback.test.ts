@@ -9,7 +9,8 @@ describe('tap feedback', () => {
       <button id="plain"><span id="label">Pay now</span></button>
       <button id="off" disabled>Off</button>
       <div role="button" id="tile"><img id="icon" alt=""></div>
-      <p id="text">Just text</p>`;
+      <p id="text">Just text</p>
+      <nav data-own-tap-answer><button id="tab"><span id="tabLabel">Home</span></button></nav>`;
     uninstall = installTapFeedback(document);
   });
   afterEach(() => {
@@ -40,9 +41,10 @@ describe('tap feedback', () => {
     expect(el('plain').hasAttribute('data-tapped')).toBe(false);
   });
 
-  it('marks nothing that cannot be pressed, and nothing once removed', () => {
+  it('marks nothing that cannot be pressed or answers a tap itself, and nothing once removed', () => {
     el('off').click();
     el('text').click();
+    el('tabLabel').click();
     expect(document.querySelectorAll('[data-tapped]')).toHaveLength(0);
     uninstall();
     el('plain').click();

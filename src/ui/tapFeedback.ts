@@ -13,7 +13,7 @@ export function installTapFeedback(doc: Document): () => void {
   const timers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
   const onClick = (event: MouseEvent): void => {
     const target = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
-    if (!target) return;
+    if (!target || target.closest('[data-own-tap-answer]')) return;
     clearTimeout(timers.get(target));
     target.setAttribute(ATTRIBUTE, '');
     timers.set(target, setTimeout(() => target.removeAttribute(ATTRIBUTE), TAP_FLASH_MS));

@@ -1,13 +1,51 @@
-import { Activity, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Activity, memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
 import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
 import { BottomController, useTabIndex } from './BottomController';
-import { bottomTabs } from './tabPages';
+import { bottomTabs, type BottomTab } from './tabPages';
 import './home.css';
 
 const UNSELECTED_COLOR = '#A7AEC1';
+
+interface TabButtonProps {
+  tab: BottomTab;
+  index: number;
+  selected: boolean;
+  tint: string;
+  controller: BottomController;
+}
+
+/**
+ * One tab of the bar. Both its icons stay built and the one of its state shows, so a switch
+ * renders only the two tabs whose selection moved and swaps no image.
+ */
+const TabButton = memo(function TabButton({ tab, index, selected, tint, controller }: TabButtonProps) {
+  return (
+    <Tappable
+      onTap={() => controller.onItemTapped(index)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${u(22)} 0`,
+        color: selected ? 'var(--kv-primary-text)' : UNSELECTED_COLOR,
+      }}
+    >
+      <span aria-current={selected ? 'page' : undefined} className="bottom-bar__tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
+        <ImagesOfApp path={tab.selectedImage} tint="var(--kv-primary-text)" width={24} height={24} className="bottom-bar__icon--selected" />
+        <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} className="bottom-bar__icon--unselected" />
+        {/* A label too long for its quarter at a large text size shrinks; it never runs into the next. */}
+        <FitText maxLines={1} style={{ fontSize: fitTextSize(13), fontWeight: 400, whiteSpace: 'nowrap', maxWidth: '100%', color: selected ? 'var(--kv-primary-text)' : 'var(--kv-text)' }}>
+          {tab.name}
+        </FitText>
+      </span>
+    </Tappable>
+  );
+});
 
 /** The signed-in home: the page of the current tab above the four-tab bar. */
 export function BottomBarPage() {
@@ -44,37 +82,11 @@ export function BottomBarPage() {
           ) : null,
         )}
       </div>
-      <nav className="bottom-bar" aria-label="Tabs">
-        {bottomTabs.map((tab, i) => {
-          const selected = i === index;
-          return (
-            <Tappable
-              key={tab.name}
-              onTap={() => controller.onItemTapped(i)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                padding: `${u(22)} 0`,
-                color: selected ? 'var(--kv-primary-text)' : UNSELECTED_COLOR,
-              }}
-            >
-              <span aria-current={selected ? 'page' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
-                {selected ? (
-                  <ImagesOfApp path={tab.selectedImage} tint="var(--kv-primary-text)" width={24} height={24} />
-                ) : (
-                  <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} />
-                )}
-                {/* A label too long for its quarter at a large text size shrinks; it never runs into the next. */}
-                <FitText maxLines={1} style={{ fontSize: fitTextSize(13), fontWeight: 400, whiteSpace: 'nowrap', maxWidth: '100%', color: selected ? 'var(--kv-primary-text)' : 'var(--kv-text)' }}>
-                  {tab.name}
-                </FitText>
-              </span>
-            </Tappable>
-          );
-        })}
+      {/* The bar's own change of selection answers a tap: no dimming on top of it. */}
+      <nav className="bottom-bar" aria-label="Tabs" data-own-tap-answer>
+        {bottomTabs.map((tab, i) => (
+          <TabButton key={tab.name} tab={tab} index={i} selected={i === index} tint={tint} controller={controller} />
+        ))}
       </nav>
     </div>
   );
