@@ -52,3 +52,30 @@ export async function logInAsDemo(page: Page, origin: string): Promise<void> {
   await page.waitForTimeout(2_500);
 }
 
+
+declare global {
+  interface Window {
+    kelvaroFrames?: number[];
+    kelvaroInViewFrame?: number | null;
+  }
+}
+
+/**
+ * Page script: from the next frame on, each frame's own time stamp is kept (`kelvaroFrames`)
+ * and the frame is searched for what `selector` finds in view (some of its box inside the
+ * viewport); the first such frame's stamp is `kelvaroInViewFrame`. Plain text, as the page
+ * runs it: the bench's compiler would add helpers the page lacks.
+ */
+export function inViewFrameScript(selector: string): string {
+  return `
+    window.kelvaroFrames = [];
+    window.kelvaroInViewFrame = null;
+    const look = (frameTime) => {
+      window.kelvaroFrames.push(frameTime);
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      if (box && box.width > 0 && box.left < window.innerWidth - 1) window.kelvaroInViewFrame = frameTime;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  `;
+}

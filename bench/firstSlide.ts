@@ -1,16 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { median } from './browser';
+import { inViewFrameScript, median } from './browser';
 import type { Figures } from './figures';
 
 const LOADS = 5;
 const FRAME_MS = 1000 / 60;
-
-declare global {
-  interface Window {
-    kelvaroFrames?: number[];
-    kelvaroFirstSlideFrame?: number;
-  }
-}
 
 /**
  * One cold start at this CPU slow-down: from the loader's first contentful paint (the HTML's
@@ -21,27 +14,17 @@ async function firstSlideAfterLoader(browser: Browser, origin: string, rate: num
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // Each frame from the first on looks for the slide; the frames' own time stamps are kept, so
-  // that both ends are measured the same way (the start of the frame that shows them). Plain
-  // text: the script runs before the page's own, as it is.
-  await page.addInitScript(`
-    window.kelvaroFrames = [];
-    const look = (frameTime) => {
-      window.kelvaroFrames.push(frameTime);
-      const box = document.querySelector('.nav-layer[data-route="/OnBoardingPage"]')?.getBoundingClientRect();
-      if (box && box.left < window.innerWidth - 1 && box.width > 0) window.kelvaroFirstSlideFrame = frameTime;
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  `);
+  // Each frame from the first on looks for the slide; both ends are measured the same way (the
+  // start of the frame that shows them). The script runs before the page's own.
+  await page.addInitScript(inViewFrameScript('.nav-layer[data-route="/OnBoardingPage"]'));
   await page.goto(origin + '/');
-  await page.waitForFunction(() => window.kelvaroFirstSlideFrame !== undefined, undefined, { timeout: 20_000, polling: 200 });
+  await page.waitForFunction(() => (window.kelvaroInViewFrame ?? null) !== null, undefined, { timeout: 20_000, polling: 200 });
   const ms = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     if (!fcp) return Number.NaN;
     // The frame that painted the loader: the last one begun before its paint time.
     const loaderFrame = Math.max(...window.kelvaroFrames!.filter((t) => t <= fcp.startTime));
-    return window.kelvaroFirstSlideFrame! - loaderFrame;
+    return window.kelvaroInViewFrame! - loaderFrame;
   });
   await context.close();
   return ms;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { startServedApp } from '../sandbox/servedApp';
-import { launchChromium, logInAsDemo, median } from './browser';
+import { inViewFrameScript, launchChromium, logInAsDemo, median } from './browser';
 import type { Figures } from './figures';
 
 const CPU_SLOWDOWN = 4;
@@ -23,26 +23,7 @@ export interface TapFigure {
 declare global {
   interface Window {
     kelvaroInteractions?: Array<{ id: number; start: number; duration: number }>;
-    kelvaroShownFrame?: number | null;
   }
-}
-
-/**
- * Looks in every frame, from now on, for what `selector` finds in view; keeps the time of the
- * first frame that shows it. The tap's first paint may come before that frame: the screen a
- * tap brings is built just after the tap is answered.
- */
-async function watchShown(page: Page, selector: string): Promise<void> {
-  // Plain text, as the page runs it: the bench's compiler would add helpers the page lacks.
-  await page.evaluate(`
-    window.kelvaroShownFrame = null;
-    const look = (frameTime) => {
-      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
-      if (box && box.width > 0 && box.left < window.innerWidth - 1) window.kelvaroShownFrame = frameTime;
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  `);
 }
 
 /** Records every interaction's Event Timing entries in the page, from its start. */
@@ -64,14 +45,16 @@ async function recordInteractions(page: Page): Promise<void> {
  */
 async function timeInteraction(page: Page, act: () => Promise<void>, shows?: string): Promise<{ ms: number; shownMs?: number }> {
   const mark = await page.evaluate(() => performance.now());
-  if (shows) await watchShown(page, shows);
+  // The tap's first paint may come before the frame that shows what it brings: that screen is
+  // built just after the tap is answered.
+  if (shows) await page.evaluate(inViewFrameScript(shows));
   await act();
   // Entries come after the next paint; the observer hands them over a little later.
   await page.waitForTimeout(400);
   const entries = await page.evaluate((from) => (window.kelvaroInteractions ?? []).filter((e) => e.start >= from), mark);
   const ms = entries.length === 0 ? REPORTED_FROM_MS : Math.max(...entries.map((e) => e.duration));
   if (!shows || entries.length === 0) return { ms };
-  const frame = await page.evaluate(() => window.kelvaroShownFrame ?? null);
+  const frame = await page.evaluate(() => window.kelvaroInViewFrame ?? null);
   // The frame's own start stamp: the screen is painted at the end of that frame, one frame on at most.
   return { ms, ...(frame === null ? {} : { shownMs: frame - Math.min(...entries.map((e) => e.start)) }) };
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { PRESSABLE } from '../ui/pressable';
 
 const APP_NAME = 'Kelvaro';
 /** How long a screen whose chunk is still on its way is watched for its title. */
@@ -74,7 +75,6 @@ export function useScreenFocus(ref: RefObject<HTMLElement | null>, onTop: boolea
 }
 
 const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
-const PRESSABLE = 'button, a[href], [role="button"], [role="switch"], [role="checkbox"], [role="tab"]';
 
 function scrollsVertically(element: Element): element is HTMLElement {
   return element instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;

@@ -1,5 +1,5 @@
-/** What a tap can press: the kit's buttons and tap areas, links and the roles that act like them. */
-const PRESSABLE = 'button:not(:disabled), a[href], [role="button"], [role="tab"], [role="option"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
+import { PRESSABLE } from './pressable';
+
 const ATTRIBUTE = 'data-tapped';
 export const TAP_FLASH_MS = 150;
 
@@ -13,7 +13,7 @@ export function installTapFeedback(doc: Document): () => void {
   const timers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
   const onClick = (event: MouseEvent): void => {
     const target = event.target instanceof Element ? event.target.closest(PRESSABLE) : null;
-    if (!target || target.closest('[data-own-tap-answer]')) return;
+    if (!target || target.matches(':disabled') || target.closest('[data-own-tap-answer]')) return;
     clearTimeout(timers.get(target));
     target.setAttribute(ATTRIBUTE, '');
     timers.set(target, setTimeout(() => target.removeAttribute(ATTRIBUTE), TAP_FLASH_MS));
