@@ -62,8 +62,8 @@ declare global {
 
 /**
  * Page script: from the next frame on, each frame's own time stamp is kept (`kelvaroFrames`)
- * and the frame is searched for what `selector` finds in view (some of its box inside the
- * viewport); the first such frame's stamp is `kelvaroInViewFrame`. Plain text, as the page
+ * and the frame is searched for what `selector` finds in view (drawn, not hidden, and some of
+ * its box inside the viewport); the first such frame's stamp is `kelvaroInViewFrame`. Plain text, as the page
  * runs it: the bench's compiler would add helpers the page lacks.
  */
 export function inViewFrameScript(selector: string): string {
@@ -72,7 +72,8 @@ export function inViewFrameScript(selector: string): string {
     window.kelvaroInViewFrame = null;
     const look = (frameTime) => {
       window.kelvaroFrames.push(frameTime);
-      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      const found = document.querySelector(${JSON.stringify(selector)});
+      const box = found && found.checkVisibility({ visibilityProperty: true }) ? found.getBoundingClientRect() : null;
       if (box && box.width > 0 && box.left < window.innerWidth - 1) window.kelvaroInViewFrame = frameTime;
       else requestAnimationFrame(look);
     };

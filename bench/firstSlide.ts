@@ -38,7 +38,7 @@ export async function benchFirstSlide(browser: Browser, origin: string): Promise
     for (let i = 0; i < LOADS; i += 1) samples.push(await firstSlideAfterLoader(browser, origin, rate));
     figures.push([
       `first onboarding slide after the loader's first paint, ${rate}x CPU`,
-      `median ${median(samples).toFixed(0)} ms, latest ${Math.max(...samples).toFixed(0)}, earliest ${Math.min(...samples).toFixed(0)} (${LOADS} cold loads; budget 3000 + one frame = ${(3000 + FRAME_MS).toFixed(0)})`,
+      `median ${median(samples).toFixed(0)} ms, latest ${Math.max(...samples).toFixed(0)}, earliest ${Math.min(...samples).toFixed(0)} (${LOADS} cold loads; on time is 3000 within one frame: ${(3000 - FRAME_MS).toFixed(0)} to ${(3000 + FRAME_MS).toFixed(0)})`,
     ]);
   }
   return figures;

@@ -1,30 +1,30 @@
-import { Activity, createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { dismissNewestLayerIn } from '../ui';
+import { Activity, createContext, memo, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { dismissNewestLayerIn, ScreenOnTopContext, useIsScreenOnTop } from '../ui';
 import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
 import './navigator.css';
 
 const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } | null>(null);
-/** Whether the layer is the one on top, as drawn: it changes with the layers, not before them. */
-const OnTopContext = createContext(true);
 
-type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden' | 'prepared';
+type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden' | 'prepared' | 'laid-out';
 
-function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerState; navigator: Navigator }): ReactNode {
+// Memoised: a deferred render that catches up with one drawn at once changes no layer.
+const Layer = memo(function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerState; navigator: Navigator }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const hidden = state === 'below' || state === 'covered-hidden';
   const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   // Also keeps every screen but the top one inert: out of focus and clicks while it stays mounted.
   useScreenFocus(ref, state === 'top');
   const covered = state === 'covered' || state === 'covered-hidden';
+  const still = covered || state === 'laid-out';
   return (
     <div
       ref={ref}
-      className={`nav-layer nav-${entry.transition}${state === 'leaving' ? ' nav-leaving' : ''}${covered ? ' nav-covered' : ''}`}
+      className={`nav-layer nav-${entry.transition}${state === 'leaving' ? ' nav-leaving' : ''}${still ? ' nav-still' : ''}`}
       data-route={entry.name ?? ''}
       data-state={covered ? 'covered' : state}
       aria-hidden={state !== 'top'}
-      style={state === 'prepared' ? { display: 'none' } : hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
+      style={state === 'prepared' ? { display: 'none' } : state === 'laid-out' ? { visibility: 'hidden' } : hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
       onAnimationEnd={(event) => {
         if (event.target !== event.currentTarget) return;
         if (state === 'leaving') navigator.forget(entry.key);
@@ -34,19 +34,22 @@ function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerSta
     >
       {/* A screen built ahead renders while the app is idle and starts its effects only once shown. */}
       <Activity mode={state === 'prepared' ? 'hidden' : 'visible'}>
-        <OnTopContext.Provider value={state === 'top'}>
+        {/* Whether the layer is the one on top, as drawn: it changes with the layers, not before them. */}
+        <ScreenOnTopContext.Provider value={state === 'top'}>
           <EntryContext.Provider value={context}>{entry.screen}</EntryContext.Provider>
-        </OnTopContext.Provider>
+        </ScreenOnTopContext.Provider>
       </Activity>
     </div>
   );
-}
+});
 
 /** Renders the whole stack: every entry mounted, only the top one (and one sliding away) visible. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
   // The tap that changes the stack paints first and the screen it brings is built just after, so
   // a slow phone answers the tap at once; a newer change meanwhile replaces the one being built.
-  const { stack, leaving, covered, prepared } = useDeferredValue(useSyncExternalStore(navigator.subscribe, navigator.getState));
+  const deferred = useDeferredValue(useSyncExternalStore(navigator.subscribe, navigator.getState));
+  const atOnce = useSyncExternalStore(navigator.subscribe, navigator.getDrawnAtOnce);
+  const { stack, leaving, covered, prepared, laidOut } = atOnce && atOnce.version > deferred.version ? atOnce : deferred;
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
@@ -70,6 +73,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
   const stateOf = (entry: StackEntry): LayerState => {
     if (covered.includes(entry)) return entry === shownCover ? 'covered' : 'covered-hidden';
     if (leaving.includes(entry)) return 'leaving';
+    if (laidOut.includes(entry)) return 'laid-out';
     if (prepared.includes(entry)) return 'prepared';
     return entry.key === topKey ? 'top' : 'below';
   };
@@ -120,5 +124,5 @@ export function useBackHandler(handler: () => void): void {
 
 /** True while the screen is drawn as the top of the stack (always, outside the navigator). */
 export function useIsTopScreen(): boolean {
-  return useContext(OnTopContext);
+  return useIsScreenOnTop();
 }

@@ -6,13 +6,17 @@ export function sendToNextScreen(routeName: string, args?: unknown): void {
   navigator.push(routeName, args);
 }
 
-/**
- * Builds a named screen ahead of a push that is sure to come, unseen; returns what drops it
- * again should that push not come.
- */
-export function prepareScreen(routeName: string): () => void {
+export interface PreparedScreen {
+  /** Lays it out, still unseen, just before its push: a screen that starts effects must read whether it is on top. */
+  layOut(): void;
+  /** Drops it again, should its push not come. */
+  drop(): void;
+}
+
+/** Builds a named screen ahead of a push that is sure to come, unseen and its effects not started. */
+export function prepareScreen(routeName: string): PreparedScreen {
   navigator.prepare(routeName);
-  return () => navigator.dropPrepared(routeName);
+  return { layOut: () => navigator.layOutPrepared(routeName), drop: () => navigator.dropPrepared(routeName) };
 }
 
 /** Back: closes the top screen. */

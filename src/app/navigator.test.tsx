@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../api/debugLog';
 import { Navigator } from './navigatorStore';
-import { NavigatorView, useBackHandler, useRouteArgs } from './NavigatorView';
+import { NavigatorView, useBackHandler, useIsTopScreen, useRouteArgs } from './NavigatorView';
 import { routeTable, routesFactory } from './routes';
 
 function Counter() {
@@ -35,7 +35,16 @@ function Ahead() {
   useEffect(() => {
     builtAhead.starts += 1;
   }, []);
-  return <p>built ahead</p>;
+  return (
+    <>
+      <p>built ahead</p>
+      <OnTopMark />
+    </>
+  );
+}
+
+function OnTopMark() {
+  return <span data-testid="on-top">{useIsTopScreen() ? 'on top' : 'under'}</span>;
 }
 
 function AutoFocused() {
@@ -187,6 +196,26 @@ describe('a screen built ahead', () => {
     act(push);
     expect(builtAhead).toEqual(counts);
     expect(nav.getState().prepared.map((e) => e.name)).toEqual(['/Ahead']);
+  });
+
+  it('laid out ahead, it starts unseen and unreachable and reads itself not on top; its push shows that build on top', () => {
+    nav.start('/Counter');
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare('/Ahead'));
+    act(() => nav.layOutPrepared('/Ahead'));
+    const text = screen.getByText('built ahead');
+    expect(builtAhead).toEqual({ renders: 1, starts: 1 });
+    expect(text).not.toBeVisible();
+    expect(screen.getByTestId('on-top')).toHaveTextContent('under');
+    expect(text.closest('.nav-layer')).toHaveAttribute('inert');
+    expect(screen.getByText('count 0')).toBeVisible();
+    act(() => void nav.push('/Ahead'));
+    expect(screen.getByText('built ahead')).toBe(text);
+    expect(text).toBeVisible();
+    expect(screen.getByTestId('on-top')).toHaveTextContent('on top');
+    expect(text.closest('.nav-layer')).not.toHaveAttribute('inert');
+    expect(builtAhead).toEqual({ renders: 1, starts: 1 });
+    expect(nav.getState()).toMatchObject({ prepared: [], laidOut: [] });
   });
 
   it('dropped, it leaves nothing behind, and a later push builds anew', () => {

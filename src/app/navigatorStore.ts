@@ -28,6 +28,13 @@ export interface NavigatorState {
   covered: readonly StackEntry[];
   /** A screen built ahead, unseen and with its effects not started, for a push that is sure to come. */
   prepared: readonly StackEntry[];
+  /**
+   * Those of the prepared that are already laid out under the top screen, unseen and unreachable:
+   * their push has only to draw them. Their effects have started; a screen reads whether it is on top.
+   */
+  laidOut: readonly StackEntry[];
+  /** Counts the changes: the later of two states has the larger number. */
+  version: number;
 }
 
 /**
@@ -35,7 +42,8 @@ export interface NavigatorState {
  * names are looked up in the route table, exactly and case-sensitively.
  */
 export class Navigator {
-  private state: NavigatorState = { stack: [], leaving: [], covered: [], prepared: [] };
+  private state: NavigatorState = { stack: [], leaving: [], covered: [], prepared: [], laidOut: [], version: 0 };
+  private atOnce: NavigatorState | null = null;
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   // Per screen, in the order registered: the latest still in place answers (a sheet over its screen).
@@ -55,13 +63,21 @@ export class Navigator {
 
   getState = (): NavigatorState => this.state;
 
+  /**
+   * The latest change that brought only a screen laid out ahead: nothing is left to build, so it
+   * is drawn in the task that made it instead of after a tap's first paint, and a timed push
+   * shows on time.
+   */
+  getDrawnAtOnce = (): NavigatorState | null => this.atOnce;
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  private set(next: NavigatorState): void {
-    this.state = next;
+  private set(next: Omit<NavigatorState, 'version'>, drawAtOnce = false): void {
+    this.state = { ...next, version: this.state.version + 1 };
+    if (drawAtOnce) this.atOnce = this.state;
     for (const listener of this.listeners) listener();
   }
 
@@ -83,7 +99,7 @@ export class Navigator {
   /** The initial route: no transition. */
   start(name: string): void {
     const entry = this.build(name, undefined, 'none');
-    if (entry) this.set({ stack: [entry], leaving: [], covered: [], prepared: [] });
+    if (entry) this.set({ stack: [entry], leaving: [], covered: [], prepared: [], laidOut: [] });
   }
 
   /**
@@ -93,12 +109,22 @@ export class Navigator {
    */
   prepare(name: string): void {
     const entry = this.build(name, undefined, 'slide');
-    if (entry) this.set({ ...this.state, prepared: [entry] });
+    if (entry) this.set({ ...this.state, prepared: [entry], laidOut: [] });
+  }
+
+  /**
+   * Lays out the screen built ahead, still unseen: its first layout is the dearest part of showing
+   * it, and is then over before its push.
+   */
+  layOutPrepared(name: string): void {
+    const entry = this.state.prepared.find((e) => e.name === name);
+    if (entry && !this.state.laidOut.includes(entry)) this.set({ ...this.state, laidOut: [...this.state.laidOut, entry] });
   }
 
   /** The screen built ahead is not wanted after all. */
   dropPrepared(name: string): void {
-    if (this.state.prepared.some((e) => e.name === name)) this.set({ ...this.state, prepared: this.state.prepared.filter((e) => e.name !== name) });
+    const kept = (e: StackEntry) => e.name !== name;
+    if (this.state.prepared.some((e) => !kept(e))) this.set({ ...this.state, prepared: this.state.prepared.filter(kept), laidOut: this.state.laidOut.filter(kept) });
   }
 
   /** Pushes a named screen on top; false when the name opens nothing. */
@@ -106,7 +132,8 @@ export class Navigator {
     const ready = args === undefined ? this.state.prepared.find((e) => e.name === name) : undefined;
     const entry = ready ?? this.build(name, args, 'slide');
     if (!entry) return false;
-    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: this.state.prepared.filter((e) => e !== entry) });
+    const { prepared, laidOut } = this.state;
+    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: prepared.filter((e) => e !== entry), laidOut: laidOut.filter((e) => e !== entry) }, laidOut.includes(entry));
     return true;
   }
 
@@ -143,7 +170,7 @@ export class Navigator {
     const entry = typeof target === 'string' ? this.build(target, args, 'slide') : { ...this.unnamed(target), transition: 'slide' as const };
     if (!entry) return false;
     this.backHandlers.clear();
-    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack], prepared: [] });
+    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack], prepared: [], laidOut: [] });
     return true;
   }
 

@@ -37,3 +37,38 @@ export function afterNextPaint(work: () => void): () => void {
 export function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
 }
+
+/** Half a frame at 60 Hz: a frame that begins this close to the time is the one meant. */
+const HALF_FRAME_MS = 1000 / 120;
+/** How long before the time the frames are watched: a timer can fire this late on a busy phone. */
+const WATCH_AHEAD_MS = 100;
+
+/**
+ * Runs `work` in the frame that begins nearest to `time` (the page's clock), before that frame is
+ * drawn: what it changes is in that very frame. A timer alone lands anywhere within a frame or
+ * two of it on a slow phone. Without frames (a page in the background) it runs by a timer at
+ * most `LONGEST_WAIT_MS` after the time. Returns a cancel.
+ */
+export function inFrameAt(time: number, work: () => void): () => void {
+  let frame: number | undefined;
+  const stop = (): void => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    clearTimeout(watch);
+    clearTimeout(fallback);
+  };
+  const run = (): void => {
+    stop();
+    work();
+  };
+  const onFrame = (frameTime: number): void => {
+    frame = undefined;
+    if (frameTime >= time - HALF_FRAME_MS) run();
+    else frame = requestAnimationFrame(onFrame);
+  };
+  const watch = setTimeout(() => {
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(onFrame);
+  }, Math.max(0, time - performance.now() - WATCH_AHEAD_MS));
+  const fallback = setTimeout(run, Math.max(0, time - performance.now()) + LONGEST_WAIT_MS);
+  return stop;
+}

@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '../platform/afterPaint';
 import { useFitText } from './fitText';
 import { ImagesOfApp } from './ImagesOfApp';
+import { useIsScreenOnTop } from './screenOnTop';
 import { useIconTint, useIsDark } from './theme';
 
 export interface AppBarProps {
@@ -50,8 +51,13 @@ export interface NullAppBarProps {
 /** Sets only the status bar: no visible bar. In the browser that is the theme-color meta tag. */
 export function NullAppBar({ statusBarColor = 'var(--kv-scaffold)', brightness }: NullAppBarProps) {
   const isDark = useIsDark();
-  // After the screen is painted: reading a theme colour forces a style pass the push need not wait for.
-  useEffect(() => afterNextPaint(() => setStatusBar(resolveColor(statusBarColor), brightness ?? (isDark ? 'light' : 'dark'))), [statusBarColor, brightness, isDark]);
+  // A screen built or kept under the top one leaves the bar to that screen, and takes it back when on top again.
+  const onTop = useIsScreenOnTop();
+  useEffect(() => {
+    if (!onTop) return;
+    // After the screen is painted: reading a theme colour forces a style pass the push need not wait for.
+    return afterNextPaint(() => setStatusBar(resolveColor(statusBarColor), brightness ?? (isDark ? 'light' : 'dark')));
+  }, [statusBarColor, brightness, isDark, onTop]);
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushScreenOf, sendToNextScreen } from '../../app/navigation';
+import { pushScreenOf, sendToNextScreen, useIsTopScreen } from '../../app/navigation';
 import { onBoardingData } from '../../data/appData';
 import { PrefData } from '../../data/prefData';
 import { openPrefStore } from '../../data/prefStore';
@@ -21,6 +21,21 @@ async function getUserLoggedDataForPinLogin(): Promise<void> {
   }
 }
 
+/**
+ * Looks for a user to lock once the slides are shown: they may have been laid out ahead, under
+ * the loader. On its own, so that coming on top re-renders nothing of the slides.
+ */
+function PinLockWhenShown() {
+  const onTop = useIsTopScreen();
+  const checked = useRef(false);
+  useEffect(() => {
+    if (!onTop || checked.current) return;
+    checked.current = true;
+    void getUserLoggedDataForPinLogin();
+  }, [onTop]);
+  return null;
+}
+
 async function finishOnBoarding(): Promise<void> {
   try {
     await PrefData.setIntro();
@@ -34,10 +49,6 @@ async function finishOnBoarding(): Promise<void> {
 export function OnBoardingPage() {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    void getUserLoggedDataForPinLogin();
-  }, []);
 
   const changeIndex = (next: number) => setIndex(Math.max(0, Math.min(lastIndex, next)));
 
@@ -62,6 +73,7 @@ export function OnBoardingPage() {
   return (
     <main className="screen onboarding" style={{ background: AppTheme.getScaffoldColor() }}>
       <NullAppBar statusBarColor="transparent" />
+      <PinLockWhenShown />
       {/* Focusable, so a keyboard can scroll the slides with its arrow keys as a finger swipes them. */}
       <div className="onboarding-pager" ref={pager} onScroll={onScroll} role="region" aria-roledescription="carousel" aria-label="Introduction" tabIndex={0}>
         {onBoardingData.map((slide, i) => (

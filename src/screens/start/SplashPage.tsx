@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { firstFramePaintedAt } from '../../app/firstFrame';
+import { inFrameAt } from '../../platform/afterPaint';
 import { prepareScreen, sendToNextScreen } from '../../app/navigation';
 import { onBoardingData } from '../../data/appData';
 import { PrefData } from '../../data/prefData';
@@ -8,10 +9,17 @@ import { AppTheme, assetUrl, ImagesOfApp, NullAppBar } from '../../ui';
 export const SPLASH_DURATION_MS = 3000;
 
 /**
- * A pushed screen slides in from the right: its first frame shows nothing of it yet, its
- * second does. The push starts that much early, so the slide shows at three seconds.
+ * A pushed screen slides in from the right: the frame its push is drawn in shows nothing of it
+ * yet, nor the next, whose start its slide counts from; the one after does. The push comes in
+ * the frame that much early, so the slide shows at three seconds.
  */
-export const SLIDE_IN_LEAD_MS = 2 * (1000 / 60);
+export const SLIDE_IN_LEAD_MS = 3 * (1000 / 60);
+
+/**
+ * The onboarding's first layout is done this long before its push, unseen, so that the push has
+ * only to draw it: long enough for that layout on the slowest phones.
+ */
+export const LAY_OUT_LEAD_MS = 500;
 
 /**
  * Fetches and decodes what the first slide draws (its pictures and the font's weights) while
@@ -34,11 +42,12 @@ function warmUpOnboarding(): void {
  */
 export const SplashController = {
   checkData(): () => void {
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let stopPush = (): void => undefined;
     let cancelled = false;
     warmUpOnboarding();
     // Built while the loader shows, so that the push at three seconds has only to show it.
-    const dropOnboarding = prepareScreen('/OnBoardingPage');
+    const onboarding = prepareScreen('/OnBoardingPage');
+    let layOutTimer: ReturnType<typeof setTimeout> | null = null;
     // The flags decide nothing: a store that cannot be read must not keep the app on its splash.
     const flags = Promise.all([PrefData.getIntro(), PrefData.getLogin()]).catch((error: unknown) => {
       console.error('Reading the start flags failed', error);
@@ -48,12 +57,15 @@ export const SplashController = {
       const shownAt = firstFramePaintedAt();
       // Without paint timing (tests, old engines) the three seconds count from here.
       const waited = shownAt === null ? 0 : Math.max(0, performance.now() - shownAt) + SLIDE_IN_LEAD_MS;
-      timer = setTimeout(() => sendToNextScreen('/OnBoardingPage'), Math.max(0, SPLASH_DURATION_MS - waited));
+      const pushIn = Math.max(0, SPLASH_DURATION_MS - waited);
+      layOutTimer = setTimeout(() => onboarding.layOut(), Math.max(0, pushIn - LAY_OUT_LEAD_MS));
+      stopPush = inFrameAt(performance.now() + pushIn, () => sendToNextScreen('/OnBoardingPage'));
     });
     return () => {
       cancelled = true;
-      if (timer !== null) clearTimeout(timer);
-      dropOnboarding();
+      if (layOutTimer !== null) clearTimeout(layOutTimer);
+      stopPush();
+      onboarding.drop();
     };
   },
 };

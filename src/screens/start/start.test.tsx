@@ -7,10 +7,17 @@ import { SLIDE_IN_LEAD_MS, SPLASH_DURATION_MS } from './SplashPage';
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => vi.useRealTimers());
 
-async function pastSplash(harness: Awaited<ReturnType<typeof renderApp>>) {
+/** The push comes in the frame nearest its time. */
+const FRAME_MS = 1000 / 60;
+
+async function waitFor(ms: number) {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS);
+    await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+async function pastSplash(harness: Awaited<ReturnType<typeof renderApp>>) {
+  await waitFor(SPLASH_DURATION_MS + FRAME_MS);
   await harness.settle();
 }
 
@@ -20,34 +27,29 @@ describe('splash', () => {
   it('shows the loader for three seconds, then pushes the onboarding over itself', async () => {
     const app = await renderApp();
     expect(app.stack()).toEqual(['/SplashPage']);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1);
-    });
+    await waitFor(SPLASH_DURATION_MS - FRAME_MS);
     expect(app.stack()).toEqual(['/SplashPage']);
-    await pastSplash(app);
+    await waitFor(2 * FRAME_MS);
+    await app.settle();
     expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
   });
 
   it.each([
-    // Less the two frames the slide-in takes to show anything.
-    ['800 ms after the loader was painted', 800, Math.floor(SPLASH_DURATION_MS - 800 - SLIDE_IN_LEAD_MS)],
+    // Less the frames the slide-in takes to show anything.
+    ['800 ms after the loader was painted', 800, SPLASH_DURATION_MS - 800 - SLIDE_IN_LEAD_MS],
     ['later than three seconds after it', 4_000, 0],
   ])('counts the three seconds from the loader the HTML painted: started %s', async (_, startedAfter, wait) => {
-    const paintedAt = 120;
+    const paintedAt = performance.now();
     vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
       type === 'paint' ? [{ name: 'first-contentful-paint', startTime: paintedAt, entryType: 'paint', duration: 0, toJSON: () => ({}) }] : [],
     );
-    vi.spyOn(performance, 'now').mockReturnValue(paintedAt + startedAfter);
+    vi.advanceTimersByTime(startedAfter);
     const app = await renderApp();
     if (wait > 0) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(wait - 1);
-      });
+      await waitFor(wait - FRAME_MS);
       expect(app.stack()).toEqual(['/SplashPage']);
     }
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await waitFor(2 * FRAME_MS);
     await app.settle();
     expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
   });
@@ -59,6 +61,20 @@ describe('splash', () => {
     await pastSplash(app);
     expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage']);
     expect(screen.getByText('Welcome to Kelvaro')).toBeInTheDocument();
+  });
+
+  it('leaves the status bar to the screen on top: the loader keeps its own under laid-out slides and gets it back after them', async () => {
+    const statusBar = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
+    const app = await renderApp();
+    await waitFor(SPLASH_DURATION_MS - FRAME_MS);
+    expect(document.querySelector('.nav-layer[data-state="laid-out"]')).not.toBeNull();
+    expect(statusBar()).toBe('#ffffff');
+    await pastSplash(app);
+    await waitFor(200);
+    expect(statusBar()).toBe('transparent');
+    act(() => app.platform.lifecycle.pressBack());
+    await waitFor(200);
+    expect(statusBar()).toBe('#ffffff');
   });
 
   it('does not run its timer again when the onboarding is closed', async () => {
@@ -144,8 +160,13 @@ describe('onboarding', () => {
     expect(screen.getByText('Welcome to Kelvaro')).toBeInTheDocument();
   });
 
-  it('a stored user gets the lock screen pushed on top without a tap or a route name', async () => {
+  it('a stored user gets the lock screen pushed on top without a tap or a route name, once the slides show', async () => {
     const app = await renderApp({ prefs: { loggedInUserId: '7', loggedInUserFullName: 'Adaeze' }, secure: { pinCode: '4821' } });
+    // The slides are laid out unseen before their push: no lock comes over the loader meanwhile.
+    await waitFor(SPLASH_DURATION_MS - FRAME_MS);
+    await app.settle();
+    expect(document.querySelector('.nav-layer[data-state="laid-out"]')).toHaveAttribute('data-route', '/OnBoardingPage');
+    expect(app.stack()).toEqual(['/SplashPage']);
     await pastSplash(app);
     expect(app.stack()).toEqual(['/SplashPage', '/OnBoardingPage', '(unnamed)']);
     expect(screen.getByText('Hello, Adaeze')).toBeInTheDocument();
