@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { routeNames } from './support/routeNames';
 import { SCREENSHOT_DIR, expect, test, transitionsDone, type Theme } from './support/fixtures';
+import { reach, tapReached } from './support/humanScroll';
 import { textFitFindings } from './support/textFit';
 import { createJourneyUser, logInAs } from './support/users';
 
@@ -53,6 +54,24 @@ for (const { scale, theme, shots } of RUNS) {
     });
   }
 }
+
+test.describe('on a short phone', () => {
+  test.use({ viewport: { width: 428, height: 560 }, hasTouch: true });
+
+  test('at 200 % text the first slide reads to its end with a swipe or the wheel, and "Skip" is reached the same way', async ({ page, openApp }) => {
+    await openApp({ clock: true, textScale: 2 });
+    await page.clock.runFor(3_100);
+    const onboarding = onTop(page, '/OnBoardingPage');
+    await expect(onboarding).toBeVisible();
+    await transitionsDone(page);
+    expect(await textFitFindings(page)).toEqual([]);
+    const text = onboarding.getByText(/at affordable price and at a cheaper rate\.$/).first();
+    await reach(page, text, { gesture: 'swipe' });
+    await page.screenshot({ path: join(SCREENSHOT_DIR, 'large-text', 'OnBoardingPage-short-light.png') });
+    await tapReached(page, onboarding.getByRole('button', { name: 'Skip' }));
+    await expect(onTop(page, '/LogInPage')).toBeVisible();
+  });
+});
 
 /**
  * Wheels the screen under the pointer until enough of the element is in view to tap, as a person

@@ -78,7 +78,9 @@ export function OnBoardingPage() {
       <div className="onboarding-pager" ref={pager} onScroll={onScroll} role="region" aria-roledescription="carousel" aria-label="Introduction" tabIndex={0}>
         {onBoardingData.map((slide, i) => (
           <section key={slide.image} className="onboarding-slide" aria-roledescription="slide" aria-label={`${i + 1} of ${SLIDE_COUNT}`} aria-hidden={i !== index}>
-            <ImagesOfApp path={slide.image} fit="cover" width="100%" height="100%" className="onboarding-image" />
+            <div className="onboarding-picture">
+              <ImagesOfApp path={slide.image} fit="cover" width="100%" height="100%" className="onboarding-image" />
+            </div>
             <SizedBox height={78} />
             <AppTexts fontSize={28} fontWeight={700} color={AppTheme.getPrimaryTextColor()} textAlign="center" as="h2" boxStyle={{ paddingInline: u(8) }}>
               {slide.title}
