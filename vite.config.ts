@@ -22,6 +22,8 @@ function pickKelvaro(env: NodeJS.ProcessEnv): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   envPrefix: 'KELVARO_',
   plugins: [react(), checkedSettings(mode), contentSecurityPolicy(mode)],
+  // The secure-storage plugin pins an older Capacitor core of its own: one copy of the runtime serves every plugin.
+  resolve: { dedupe: ['@capacitor/core'] },
   // The manifest lets the bench follow the start path chunk by chunk.
   build: { target: 'es2022', sourcemap: false, manifest: true },
   server: { host: '127.0.0.1' },
