@@ -1,4 +1,4 @@
-import { Activity, createContext, memo, useContext, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, memo, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { dismissNewestLayerIn, ScreenOnTopContext, useIsScreenOnTop } from '../ui';
 import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
@@ -6,7 +6,7 @@ import './navigator.css';
 
 const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } | null>(null);
 
-type LayerState = 'top' | 'below' | 'leaving' | 'covered' | 'covered-hidden' | 'prepared' | 'laid-out';
+type LayerState = 'top' | 'below' | 'kept-under' | 'leaving' | 'covered' | 'covered-hidden' | 'prepared' | 'laid-out';
 
 // Memoised: a deferred render that catches up with one drawn at once changes no layer.
 const Layer = memo(function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerState; navigator: Navigator }): ReactNode {
@@ -15,8 +15,9 @@ const Layer = memo(function Layer({ entry, state, navigator }: { entry: StackEnt
   const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   // Also keeps every screen but the top one inert: out of focus and clicks while it stays mounted.
   useScreenFocus(ref, state === 'top');
+  useSlideStart(ref, state === 'top' ? entry.slideStartsAt : undefined);
   const covered = state === 'covered' || state === 'covered-hidden';
-  const still = covered || state === 'laid-out';
+  const still = covered || state === 'laid-out' || state === 'kept-under';
   return (
     <div
       ref={ref}
@@ -43,13 +44,22 @@ const Layer = memo(function Layer({ entry, state, navigator }: { entry: StackEnt
   );
 });
 
+/** Fixes when the layer's own slide-in begins; a frame drawn late then shows it where it would be by then. */
+function useSlideStart(ref: RefObject<HTMLElement | null>, startsAt: number | undefined): void {
+  useLayoutEffect(() => {
+    if (startsAt === undefined) return;
+    const slide = ref.current?.getAnimations?.().find((animation) => 'animationName' in animation && animation.animationName === 'nav-slide-in');
+    if (slide) slide.startTime = startsAt;
+  }, [ref, startsAt]);
+}
+
 /** Renders the whole stack: every entry mounted, only the top one (and one sliding away) visible. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }): ReactNode {
   // The tap that changes the stack paints first and the screen it brings is built just after, so
   // a slow phone answers the tap at once; a newer change meanwhile replaces the one being built.
   const deferred = useDeferredValue(useSyncExternalStore(navigator.subscribe, navigator.getState));
   const atOnce = useSyncExternalStore(navigator.subscribe, navigator.getDrawnAtOnce);
-  const { stack, leaving, covered, prepared, laidOut } = atOnce && atOnce.version > deferred.version ? atOnce : deferred;
+  const { stack, leaving, covered, prepared, laidOut, keptUnder } = atOnce && atOnce.version > deferred.version ? atOnce : deferred;
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
@@ -57,25 +67,28 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
     const timer = setTimeout(() => leaving.forEach((e) => navigator.forget(e.key)), 400);
     return () => clearTimeout(timer);
   }, [leaving, navigator]);
+  const topEntry = stack[stack.length - 1];
   useEffect(() => {
-    // The same for a cleared stack under a screen whose slide may never run.
-    if (covered.length === 0) return;
-    const timer = setTimeout(() => navigator.dropCovered(), 400);
+    // The same for a cleared stack, or a screen kept under, below a screen whose slide may never run.
+    if (covered.length === 0 && !keptUnder) return;
+    const slideWaits = Math.max(0, (topEntry?.slideStartsAt ?? 0) - performance.now());
+    const timer = setTimeout(() => navigator.dropCovered(), slideWaits + 400);
     return () => clearTimeout(timer);
-  }, [covered, navigator]);
+  }, [covered, keptUnder, topEntry, navigator]);
   useEffect(() => {
     // An open dialog of the top screen takes the system back action before the screen does.
     navigator.setDialogBack(() => dismissNewestLayerIn(root.current?.querySelector(':scope > .nav-layer[data-state="top"]') ?? null));
     return () => navigator.setDialogBack(() => false);
   }, [navigator]);
-  const topKey = stack[stack.length - 1]?.key;
+  const topKey = topEntry?.key;
   const shownCover = covered[covered.length - 1];
   const stateOf = (entry: StackEntry): LayerState => {
     if (covered.includes(entry)) return entry === shownCover ? 'covered' : 'covered-hidden';
     if (leaving.includes(entry)) return 'leaving';
     if (laidOut.includes(entry)) return 'laid-out';
     if (prepared.includes(entry)) return 'prepared';
-    return entry.key === topKey ? 'top' : 'below';
+    if (entry.key === topKey) return 'top';
+    return entry === keptUnder ? 'kept-under' : 'below';
   };
   return (
     <div

@@ -9,6 +9,8 @@ export function sendToNextScreen(routeName: string, args?: unknown): void {
 export interface PreparedScreen {
   /** Lays it out, still unseen, just before its push: a screen that starts effects must read whether it is on top. */
   layOut(): void;
+  /** Pushes it, its slide-in beginning at the given time on the page's clock. */
+  show(slideStartsAt: number): void;
   /** Drops it again, should its push not come. */
   drop(): void;
 }
@@ -16,7 +18,11 @@ export interface PreparedScreen {
 /** Builds a named screen ahead of a push that is sure to come, unseen and its effects not started. */
 export function prepareScreen(routeName: string): PreparedScreen {
   navigator.prepare(routeName);
-  return { layOut: () => navigator.layOutPrepared(routeName), drop: () => navigator.dropPrepared(routeName) };
+  return {
+    layOut: () => navigator.layOutPrepared(routeName),
+    show: (slideStartsAt) => void navigator.pushPrepared(routeName, slideStartsAt),
+    drop: () => navigator.dropPrepared(routeName),
+  };
 }
 
 /** Back: closes the top screen. */

@@ -218,6 +218,41 @@ describe('a screen built ahead', () => {
     expect(nav.getState()).toMatchObject({ prepared: [], laidOut: [] });
   });
 
+  it('pushed at a set time, its slide waits for that time over the screen below, which stays drawn until the slide has ended', () => {
+    vi.useFakeTimers();
+    try {
+      nav.start('/Counter');
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.prepare('/Ahead'));
+      act(() => nav.layOutPrepared('/Ahead'));
+      const slide = { animationName: 'nav-slide-in', startTime: null as number | null };
+      const layer = screen.getByText('built ahead').closest<HTMLElement>('.nav-layer')!;
+      layer.getAnimations = () => [slide as unknown as CSSAnimation];
+      const startsAt = performance.now() + 100;
+      act(() => void nav.pushPrepared('/Ahead', startsAt));
+      expect(slide.startTime).toBe(startsAt);
+      expect(layer).toHaveAttribute('data-state', 'top');
+      const below = screen.getByText('count 0').closest<HTMLElement>('.nav-layer')!;
+      expect(below).toHaveAttribute('data-state', 'kept-under');
+      expect(below).toBeVisible();
+      expect(below).toHaveAttribute('inert');
+      act(() => void fireEvent(layer, new Event('webkitAnimationEnd', { bubbles: true })));
+      expect(below).toHaveAttribute('data-state', 'below');
+      expect(below).not.toBeVisible();
+      // Without the slide's end (reduced motion, a hidden page) it goes once the slide would be over.
+      act(() => void nav.pop());
+      act(() => nav.prepare('/Ahead'));
+      act(() => void nav.pushPrepared('/Ahead', performance.now() + 100));
+      expect(below).toHaveAttribute('data-state', 'kept-under');
+      act(() => void vi.advanceTimersByTime(499));
+      expect(below).toHaveAttribute('data-state', 'kept-under');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(below).toHaveAttribute('data-state', 'below');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('dropped, it leaves nothing behind, and a later push builds anew', () => {
     nav.start('/Counter');
     render(<NavigatorView navigator={nav} />);

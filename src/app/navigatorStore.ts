@@ -10,6 +10,11 @@ export interface StackEntry {
   args?: unknown;
   screen: ReactElement;
   transition: Transition;
+  /**
+   * When its slide-in begins, on the page's clock, where a timed push fixes it: the slide is then
+   * where it would be at that time however long the push took to draw.
+   */
+  slideStartsAt?: number;
 }
 
 /** A route name resolves to a screen component, created without parameters. */
@@ -33,6 +38,11 @@ export interface NavigatorState {
    * their push has only to draw them. Their effects have started; a screen reads whether it is on top.
    */
   laidOut: readonly StackEntry[];
+  /**
+   * The screen a timed push slides over: it stays drawn, still and unreachable, until that slide
+   * has ended, rather than going at once, so the push may come early without leaving a gap.
+   */
+  keptUnder: StackEntry | null;
   /** Counts the changes: the later of two states has the larger number. */
   version: number;
 }
@@ -42,7 +52,7 @@ export interface NavigatorState {
  * names are looked up in the route table, exactly and case-sensitively.
  */
 export class Navigator {
-  private state: NavigatorState = { stack: [], leaving: [], covered: [], prepared: [], laidOut: [], version: 0 };
+  private state: NavigatorState = { stack: [], leaving: [], covered: [], prepared: [], laidOut: [], keptUnder: null, version: 0 };
   private atOnce: NavigatorState | null = null;
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
@@ -99,7 +109,7 @@ export class Navigator {
   /** The initial route: no transition. */
   start(name: string): void {
     const entry = this.build(name, undefined, 'none');
-    if (entry) this.set({ stack: [entry], leaving: [], covered: [], prepared: [], laidOut: [] });
+    if (entry) this.set({ stack: [entry], leaving: [], covered: [], prepared: [], laidOut: [], keptUnder: null });
   }
 
   /**
@@ -129,11 +139,23 @@ export class Navigator {
 
   /** Pushes a named screen on top; false when the name opens nothing. */
   push(name: string, args?: unknown): boolean {
-    const ready = args === undefined ? this.state.prepared.find((e) => e.name === name) : undefined;
-    const entry = ready ?? this.build(name, args, 'slide');
-    if (!entry) return false;
+    return this.pushNamed(name, args);
+  }
+
+  /** Pushes the screen built ahead (or builds it), its slide-in beginning at the given time. */
+  pushPrepared(name: string, slideStartsAt: number): boolean {
+    return this.pushNamed(name, undefined, slideStartsAt);
+  }
+
+  private pushNamed(name: string, args: unknown, slideStartsAt?: number): boolean {
     const { prepared, laidOut } = this.state;
-    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: prepared.filter((e) => e !== entry), laidOut: laidOut.filter((e) => e !== entry) }, laidOut.includes(entry));
+    const ready = args === undefined ? prepared.find((e) => e.name === name) : undefined;
+    const built = ready ?? this.build(name, args, 'slide');
+    if (!built) return false;
+    const entry = slideStartsAt === undefined ? built : { ...built, slideStartsAt };
+    const other = (e: StackEntry) => e.key !== entry.key;
+    const keptUnder = slideStartsAt === undefined ? this.state.keptUnder : (this.state.stack[this.state.stack.length - 1] ?? null);
+    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: prepared.filter(other), laidOut: laidOut.filter(other), keptUnder }, !laidOut.every(other));
     return true;
   }
 
@@ -170,13 +192,13 @@ export class Navigator {
     const entry = typeof target === 'string' ? this.build(target, args, 'slide') : { ...this.unnamed(target), transition: 'slide' as const };
     if (!entry) return false;
     this.backHandlers.clear();
-    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack], prepared: [], laidOut: [] });
+    this.set({ stack: [entry], leaving: [], covered: [...this.state.covered, ...this.state.stack], prepared: [], laidOut: [], keptUnder: null });
     return true;
   }
 
-  /** The slide over a cleared stack has ended: the old screens go. */
+  /** The slide over a cleared stack, or over a screen kept under it, has ended: the old screens go. */
   dropCovered(): void {
-    if (this.state.covered.length > 0) this.set({ ...this.state, covered: [] });
+    if (this.state.covered.length > 0 || this.state.keptUnder) this.set({ ...this.state, covered: [], keptUnder: null });
   }
 
   /** Closes the top screen; closing the last one closes the app. */

@@ -45,11 +45,11 @@ const WATCH_AHEAD_MS = 100;
 
 /**
  * Runs `work` in the frame that begins nearest to `time` (the page's clock), before that frame is
- * drawn: what it changes is in that very frame. A timer alone lands anywhere within a frame or
- * two of it on a slow phone. Without frames (a page in the background) it runs by a timer at
- * most `LONGEST_WAIT_MS` after the time. Returns a cancel.
+ * drawn, and gives it the frame's time: what it changes is in that very frame. A timer alone
+ * lands anywhere within a frame or two of it on a slow phone. Without frames (a page in the
+ * background) it runs by a timer at most `LONGEST_WAIT_MS` after the time. Returns a cancel.
  */
-export function inFrameAt(time: number, work: () => void): () => void {
+export function inFrameAt(time: number, work: (frameTime: number) => void): () => void {
   let frame: number | undefined;
   const stop = (): void => {
     if (frame !== undefined) cancelAnimationFrame(frame);
@@ -57,18 +57,18 @@ export function inFrameAt(time: number, work: () => void): () => void {
     clearTimeout(watch);
     clearTimeout(fallback);
   };
-  const run = (): void => {
+  const run = (frameTime: number): void => {
     stop();
-    work();
+    work(frameTime);
   };
   const onFrame = (frameTime: number): void => {
     frame = undefined;
-    if (frameTime >= time - HALF_FRAME_MS) run();
+    if (frameTime >= time - HALF_FRAME_MS) run(frameTime);
     else frame = requestAnimationFrame(onFrame);
   };
   const watch = setTimeout(() => {
     if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(onFrame);
   }, Math.max(0, time - performance.now() - WATCH_AHEAD_MS));
-  const fallback = setTimeout(run, Math.max(0, time - performance.now()) + LONGEST_WAIT_MS);
+  const fallback = setTimeout(() => run(performance.now()), Math.max(0, time - performance.now()) + LONGEST_WAIT_MS);
   return stop;
 }

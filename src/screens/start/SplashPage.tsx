@@ -1,19 +1,33 @@
 import { useEffect } from 'react';
 import { firstFramePaintedAt } from '../../app/firstFrame';
 import { inFrameAt } from '../../platform/afterPaint';
-import { prepareScreen, sendToNextScreen } from '../../app/navigation';
+import { prepareScreen } from '../../app/navigation';
 import { onBoardingData } from '../../data/appData';
 import { PrefData } from '../../data/prefData';
 import { AppTheme, assetUrl, ImagesOfApp, NullAppBar } from '../../ui';
 
 export const SPLASH_DURATION_MS = 3000;
 
+const FRAME_MS = 1000 / 60;
+
 /**
- * A pushed screen slides in from the right: the frame its push is drawn in shows nothing of it
- * yet, nor the next, whose start its slide counts from; the one after does. The push comes in
- * the frame that much early, so the slide shows at three seconds.
+ * The onboarding is pushed this much before the three seconds, and its slide-in begins one frame
+ * before them, so that the frame at three seconds is the first to show it. Meanwhile it waits
+ * off screen over the loader, which stays until the slide has covered it: the time between lets
+ * a slow phone draw the push, and should drawing take longer still, the slide keeps its time.
  */
-export const SLIDE_IN_LEAD_MS = 3 * (1000 / 60);
+export const SLIDE_IN_LEAD_MS = 6 * FRAME_MS;
+
+/**
+ * When the slide-in begins, pushed in the frame at `frameTime`: one frame before the frame three
+ * seconds after the one that drew the loader. That frame began on the same beat as this one, at
+ * or before the loader's paint time stamp, which is taken later in it.
+ */
+function slideStart(frameTime: number, loaderPaintedAt: number | null): number {
+  if (loaderPaintedAt === null || frameTime < loaderPaintedAt) return frameTime + SLIDE_IN_LEAD_MS - FRAME_MS;
+  const loaderFrame = frameTime - Math.ceil((frameTime - loaderPaintedAt) / FRAME_MS) * FRAME_MS;
+  return Math.max(frameTime, loaderFrame + SPLASH_DURATION_MS - FRAME_MS);
+}
 
 /**
  * The onboarding's first layout is done this long before its push, unseen, so that the push has
@@ -59,7 +73,7 @@ export const SplashController = {
       const waited = shownAt === null ? 0 : Math.max(0, performance.now() - shownAt) + SLIDE_IN_LEAD_MS;
       const pushIn = Math.max(0, SPLASH_DURATION_MS - waited);
       layOutTimer = setTimeout(() => onboarding.layOut(), Math.max(0, pushIn - LAY_OUT_LEAD_MS));
-      stopPush = inFrameAt(performance.now() + pushIn, () => sendToNextScreen('/OnBoardingPage'));
+      stopPush = inFrameAt(performance.now() + pushIn, (frameTime) => onboarding.show(slideStart(frameTime, shownAt)));
     });
     return () => {
       cancelled = true;
