@@ -1,12 +1,17 @@
-import { z } from 'zod/mini';
-
-// The app's policy forbids eval; the decoders never try it.
-z.config({ jitless: true });
-
-/** A list of records whose first record may carry a sentinel "status". */
-export const recordList = z.array(z.record(z.string(), z.unknown()));
+// The answers are plain JSON: two shapes, checked by hand. A schema library for them would be
+// most of the start path's weight for no more safety.
 
 export type AnswerRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list of records whose first record may carry a sentinel "status". */
+export function readRecordList(json: unknown): AnswerRecord[] {
+  if (!Array.isArray(json) || !json.every(isRecord)) throw new TypeError('The answer is not a list of records');
+  return json;
+}
 
 /** The first record's "status": only compared, so a value of another type simply does not match. */
 export function firstStatus(records: readonly AnswerRecord[]): unknown {
@@ -14,7 +19,10 @@ export function firstStatus(records: readonly AnswerRecord[]): unknown {
 }
 
 /** An object answer whose result field ("statusCode" or "status") is compared with "success". */
-export const resultObject = z.record(z.string(), z.unknown());
+export function readRecord(json: unknown): AnswerRecord {
+  if (!isRecord(json)) throw new TypeError('The answer is not a record');
+  return json;
+}
 
 export function isSuccess(answer: AnswerRecord, field: 'statusCode' | 'status'): boolean {
   return answer[field] === 'success';

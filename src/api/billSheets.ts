@@ -1,4 +1,4 @@
-import { firstStatus, readText, recordList, type AnswerRecord } from './answers';
+import { firstStatus, readText, readRecordList, type AnswerRecord } from './answers';
 import { Endpoints, type EndpointName } from './endpoints';
 import { request } from './request';
 import type { FormFields } from './transport';
@@ -30,7 +30,7 @@ interface SheetKind {
 
 function readSheet(kind: SheetKind) {
   return (json: unknown): FetchOutcome<SheetEntry> | null => {
-    const records = recordList.parse(json);
+    const records = readRecordList(json);
     // An empty array says nothing about the plans: it counts as a failed fetch.
     if (records.length === 0) return null;
     if (firstStatus(records) === kind.nothing) return { kind: 'empty' };

@@ -3,7 +3,7 @@ import { describeError } from './describeError';
 import { Endpoints } from './endpoints';
 import { fetchUserData, ProfileReadsOf, storeProfile } from './profile';
 import { request } from './request';
-import { firstStatus, readText, recordList, resultObject, isSuccess } from './answers';
+import { firstStatus, readText, readRecordList, readRecord, isSuccess } from './answers';
 import { openPrefStore } from '../data/prefStore';
 import { PrefKeys } from '../data/prefKeys';
 
@@ -44,7 +44,7 @@ export async function getUserDataFromServer(): Promise<ProfileRefreshOutcome> {
 export type NotificationCheck = { kind: 'waiting'; title: string } | { kind: 'none' };
 
 function readNotificationCheck(json: unknown): NotificationCheck {
-  const records = recordList.parse(json);
+  const records = readRecordList(json);
   const first = records[0];
   if (first === undefined || firstStatus(records) !== 'success') return { kind: 'none' };
   return { kind: 'waiting', title: readText(first, 'title') };
@@ -74,7 +74,7 @@ export async function fetchUserBalance(userId: string): Promise<string | null> {
     {
       label: BALANCE_LABEL,
       read: (json) => {
-        const answer = resultObject.parse(json);
+        const answer = readRecord(json);
         if (!isSuccess(answer, 'status') || !('walletBalance' in answer)) return null;
         return readText(answer, 'walletBalance');
       },

@@ -1,4 +1,4 @@
-import { firstStatus, recordList, type AnswerRecord } from './answers';
+import { firstStatus, readRecordList, type AnswerRecord } from './answers';
 import { Endpoints } from './endpoints';
 import { request } from './request';
 import type { FetchOutcome } from '../ui/fetchedList';
@@ -20,7 +20,7 @@ function readField(record: AnswerRecord, field: keyof NotificationRecord): strin
 }
 
 function readNotifications(json: unknown): FetchOutcome<NotificationRecord> {
-  const records = recordList.parse(json);
+  const records = readRecordList(json);
   // A bare empty list says the same as the sentinel record: nothing to list.
   if (records.length === 0 || firstStatus(records) === 'No notification data') return { kind: 'empty' };
   return {

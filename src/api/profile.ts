@@ -1,4 +1,4 @@
-import { readText, resultObject } from './answers';
+import { readText, readRecord } from './answers';
 import { basepath } from './basepath';
 import { Endpoints } from './endpoints';
 import { request, type ApiResult } from './request';
@@ -28,7 +28,7 @@ export const ProfileReadsOf = {
 
 /** Reads the fields the operation stores; anything that is not an object fails here, as the answer's exception. */
 export function readProfileRecord(json: unknown, reads: ProfileReads): ProfileRecord {
-  const record = resultObject.parse(json);
+  const record = readRecord(json);
   const profile: ProfileRecord = {
     fullName: readText(record, 'fullName'),
     userId: readText(record, 'userId'),

@@ -3,7 +3,7 @@ import { basepath } from './basepath';
 import { debugLog } from './debugLog';
 import { Endpoints } from './endpoints';
 import { FailureFamilies, failureMessage } from './failures';
-import { isSuccess, readText, resultObject } from './answers';
+import { isSuccess, readText, readRecord } from './answers';
 import { request } from './request';
 
 /** What an operation of the profile screens came to: the message to show, and whether it worked. */
@@ -75,7 +75,7 @@ export async function changeProfileImg(picture: { base64: string; name: string; 
     {
       label: UPLOAD_LABEL,
       read: (json) => {
-        const answer = resultObject.parse(json);
+        const answer = readRecord(json);
         return isSuccess(answer, 'status') ? readText(answer, 'imageOnlinePath') : null;
       },
     },

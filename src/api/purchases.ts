@@ -1,5 +1,5 @@
 import { describeError } from './describeError';
-import { isSuccess, readText, resultObject, type AnswerRecord } from './answers';
+import { isSuccess, readText, readRecord, type AnswerRecord } from './answers';
 import { Endpoints, type EndpointName } from './endpoints';
 import { failureMessage, FailureFamilies } from './failures';
 import { request } from './request';
@@ -26,7 +26,7 @@ type PurchaseAnswer = { kind: 'success'; answer: AnswerRecord } | { kind: 'refus
 class RefusalWithoutMessage extends TypeError {}
 
 function readPurchaseAnswer(json: unknown): PurchaseAnswer {
-  const answer = resultObject.parse(json);
+  const answer = readRecord(json);
   if (isSuccess(answer, 'statusCode')) return { kind: 'success', answer };
   try {
     return { kind: 'refused', message: readText(answer, 'message') };

@@ -1,6 +1,6 @@
 import { basepath } from './basepath';
 import { Endpoints } from './endpoints';
-import { firstStatus, readText, recordList } from './answers';
+import { firstStatus, readText, readRecordList } from './answers';
 import { request } from './request';
 import type { FetchOutcome } from '../ui/fetchedList';
 
@@ -10,7 +10,7 @@ export interface ReferralRecord {
 }
 
 function readReferrals(json: unknown): FetchOutcome<ReferralRecord> {
-  const records = recordList.parse(json);
+  const records = readRecordList(json);
   // The service marks "none" with a record; a bare empty list is not an answer it gives.
   if (records.length === 0) throw new RangeError('The referral list is empty');
   if (firstStatus(records) === 'error') return { kind: 'empty' };

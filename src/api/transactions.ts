@@ -1,4 +1,4 @@
-import { firstStatus, recordList, type AnswerRecord } from './answers';
+import { firstStatus, readRecordList, type AnswerRecord } from './answers';
 import { Endpoints } from './endpoints';
 import { request } from './request';
 import type { FetchOutcome } from '../ui/fetchedList';
@@ -37,7 +37,7 @@ function readTransaction(record: AnswerRecord): TransactionRecord {
 }
 
 function readTransactions(json: unknown): FetchOutcome<TransactionRecord> {
-  const records = recordList.parse(json);
+  const records = readRecordList(json);
   // A bare empty list says the same as the sentinel record: nothing to list.
   if (records.length === 0 || firstStatus(records) === NOTHING_TO_LIST) return { kind: 'empty' };
   return { kind: 'records', records: records.map(readTransaction) };

@@ -2,9 +2,9 @@
 import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
 import { FetchHttp, NativeHttp, setPlatform, type HttpAdapter, type RawHttpPlugin } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
+import { readRecord, readText } from './answers';
 import { basepath } from './basepath';
 import { captureDebugLog } from './debugLog';
 import { FailureFamilies, failureMessage } from './failures';
@@ -96,7 +96,7 @@ describe('what counts as an answer', () => {
 
   it('a number where a text is expected is an exception', async () => {
     replies.set('a.php', { status: 200, contentType: 'application/json', body: '{"walletBalance": 2500}' });
-    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: (json) => z.object({ walletBalance: z.string() }).parse(json) });
+    const result = await request(endpoint('a.php'), [], { label: 'TEST', read: (json) => readText(readRecord(json), 'walletBalance') });
     expect(result.kind).toBe('exception');
   });
 
@@ -209,7 +209,7 @@ const nativePlugin: RawHttpPlugin = {
 };
 
 describe('the Android build gives the outcome of the browser build for every answer', () => {
-  const readTexts = (json: unknown) => (typeof json === 'string' ? json : z.object({ fullName: z.string() }).parse(json).fullName);
+  const readTexts = (json: unknown) => (typeof json === 'string' ? json : readText(readRecord(json), 'fullName'));
 
   it.each<[string, Reply | 'no answer']>([
     ['a bare string with escaped quotes', { status: 200, contentType: 'application/json', body: '"The referral code \\"kelva999\\" is not valid"' }],

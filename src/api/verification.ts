@@ -1,4 +1,4 @@
-import { isSuccess, readText, resultObject } from './answers';
+import { isSuccess, readText, readRecord } from './answers';
 import { Endpoints, type EndpointName } from './endpoints';
 import { failureMessage, FailureFamilies } from './failures';
 import { request } from './request';
@@ -8,7 +8,7 @@ import type { FormFields } from './transport';
 export type VerifyResult = { kind: 'verified'; customerName: string } | { kind: 'failed'; message: string };
 
 function readVerifyAnswer(json: unknown): VerifyResult {
-  const answer = resultObject.parse(json);
+  const answer = readRecord(json);
   if (isSuccess(answer, 'statusCode')) return { kind: 'verified', customerName: readText(answer, 'customerName') };
   return { kind: 'failed', message: readText(answer, 'message') };
 }

@@ -23,9 +23,10 @@ export const SLIDE_IN_LEAD_MS = 6 * FRAME_MS;
  * seconds after the one that drew the loader. That frame began on the same beat as this one, at
  * or before the loader's paint time stamp, which is taken later in it.
  */
-function slideStart(frameTime: number, loaderPaintedAt: number | null): number {
-  if (loaderPaintedAt === null || frameTime < loaderPaintedAt) return frameTime + SLIDE_IN_LEAD_MS - FRAME_MS;
-  const loaderFrame = frameTime - Math.ceil((frameTime - loaderPaintedAt) / FRAME_MS) * FRAME_MS;
+export function slideStart(frameTime: number, loaderPaintedAt: number | null): number {
+  // Without paint timing the push itself comes at three seconds: the slide begins at once.
+  if (loaderPaintedAt === null) return frameTime;
+  const loaderFrame = frameTime - Math.max(0, Math.ceil((frameTime - loaderPaintedAt) / FRAME_MS)) * FRAME_MS;
   return Math.max(frameTime, loaderFrame + SPLASH_DURATION_MS - FRAME_MS);
 }
 

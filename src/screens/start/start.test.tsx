@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/fakes';
 import { renderApp } from '../../test/appHarness';
-import { SLIDE_IN_LEAD_MS, SPLASH_DURATION_MS } from './SplashPage';
+import { SLIDE_IN_LEAD_MS, SPLASH_DURATION_MS, slideStart } from './SplashPage';
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => vi.useRealTimers());
@@ -83,6 +83,20 @@ describe('splash', () => {
     act(() => app.platform.lifecycle.pressBack());
     await pastSplash(app);
     expect(app.stack()).toEqual(['/SplashPage']);
+  });
+});
+
+describe("the onboarding's slide", () => {
+  // Frames begin every FRAME_MS from 100 on; the loader's frame began at 100.
+  const frame = (n: number) => 100 + n * FRAME_MS;
+  it.each([
+    ['paint stamped later in the loader frame', 108, frame(174), frame(179)],
+    ['paint stamped as the loader frame began', 100, frame(174), frame(179)],
+    ['pushed a frame late', 112, frame(175), frame(179)],
+    ['pushed after the three seconds were over', 108, frame(200), frame(200)],
+    ['no paint timing', null, frame(174), frame(174)],
+  ])('begins one frame before the frame three seconds after the loader: %s', (_, paintedAt, pushedIn, begins) => {
+    expect(slideStart(pushedIn, paintedAt)).toBeCloseTo(begins, 6);
   });
 });
 
