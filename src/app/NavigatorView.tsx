@@ -1,4 +1,4 @@
-import { Activity, createContext, memo, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Activity, createContext, memo, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { dismissNewestLayerIn, ScreenOnTopContext, useIsScreenOnTop } from '../ui';
 import { scrollScreenByKey, useScreenFocus } from './screenFocus';
 import { navigator as appNavigator, type Navigator, type StackEntry } from './navigatorStore';
@@ -8,10 +8,21 @@ const EntryContext = createContext<{ entry: StackEntry; navigator: Navigator } |
 
 type LayerState = 'top' | 'below' | 'kept-under' | 'leaving' | 'covered' | 'covered-hidden' | 'prepared' | 'laid-out';
 
+/** Past the longest transition (250 ms): a transition that never ran is taken as over by then. */
+const TRANSITION_OVER_MS = 400;
+
+const OUT_OF_SIGHT: CSSProperties = { contentVisibility: 'hidden', visibility: 'hidden' };
+/** How a layer is kept from sight: not laid out at all, laid out unseen, or skipped while covered. */
+const LAYER_STYLE: Partial<Record<LayerState, CSSProperties>> = {
+  prepared: { display: 'none' },
+  'laid-out': { visibility: 'hidden' },
+  below: OUT_OF_SIGHT,
+  'covered-hidden': OUT_OF_SIGHT,
+};
+
 // Memoised: a deferred render that catches up with one drawn at once changes no layer.
 const Layer = memo(function Layer({ entry, state, navigator }: { entry: StackEntry; state: LayerState; navigator: Navigator }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const hidden = state === 'below' || state === 'covered-hidden';
   const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   // Also keeps every screen but the top one inert: out of focus and clicks while it stays mounted.
   useScreenFocus(ref, state === 'top');
@@ -25,12 +36,12 @@ const Layer = memo(function Layer({ entry, state, navigator }: { entry: StackEnt
       data-route={entry.name ?? ''}
       data-state={covered ? 'covered' : state}
       aria-hidden={state !== 'top'}
-      style={state === 'prepared' ? { display: 'none' } : state === 'laid-out' ? { visibility: 'hidden' } : hidden ? { contentVisibility: 'hidden', visibility: 'hidden' } : undefined}
+      style={LAYER_STYLE[state]}
       onAnimationEnd={(event) => {
         if (event.target !== event.currentTarget) return;
         if (state === 'leaving') navigator.forget(entry.key);
         // The new screen has slid in over a cleared stack: only now do the old screens go.
-        if (state === 'top') navigator.dropCovered();
+        if (state === 'top') navigator.slideOverEnded();
       }}
     >
       {/* A screen built ahead renders while the app is idle and starts its effects only once shown. */}
@@ -64,7 +75,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
   useEffect(() => {
     // Exit transitions do not run under reduced motion or in a hidden page: never keep a leaving layer.
     if (leaving.length === 0) return;
-    const timer = setTimeout(() => leaving.forEach((e) => navigator.forget(e.key)), 400);
+    const timer = setTimeout(() => leaving.forEach((e) => navigator.forget(e.key)), TRANSITION_OVER_MS);
     return () => clearTimeout(timer);
   }, [leaving, navigator]);
   const topEntry = stack[stack.length - 1];
@@ -72,7 +83,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
     // The same for a cleared stack, or a screen kept under, below a screen whose slide may never run.
     if (covered.length === 0 && !keptUnder) return;
     const slideWaits = Math.max(0, (topEntry?.slideStartsAt ?? 0) - performance.now());
-    const timer = setTimeout(() => navigator.dropCovered(), slideWaits + 400);
+    const timer = setTimeout(() => navigator.slideOverEnded(), slideWaits + TRANSITION_OVER_MS);
     return () => clearTimeout(timer);
   }, [covered, keptUnder, topEntry, navigator]);
   useEffect(() => {

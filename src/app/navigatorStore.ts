@@ -154,8 +154,9 @@ export class Navigator {
     if (!built) return false;
     const entry = slideStartsAt === undefined ? built : { ...built, slideStartsAt };
     const other = (e: StackEntry) => e.key !== entry.key;
+    const wasLaidOut = laidOut.some((e) => e.key === entry.key);
     const keptUnder = slideStartsAt === undefined ? this.state.keptUnder : (this.state.stack[this.state.stack.length - 1] ?? null);
-    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: prepared.filter(other), laidOut: laidOut.filter(other), keptUnder }, !laidOut.every(other));
+    this.set({ ...this.state, stack: [...this.state.stack, entry], prepared: prepared.filter(other), laidOut: laidOut.filter(other), keptUnder }, wasLaidOut);
     return true;
   }
 
@@ -196,8 +197,8 @@ export class Navigator {
     return true;
   }
 
-  /** The slide over a cleared stack, or over a screen kept under it, has ended: the old screens go. */
-  dropCovered(): void {
+  /** The slide over a cleared stack, or over a screen kept under it, has ended: those go out of sight. */
+  slideOverEnded(): void {
     if (this.state.covered.length > 0 || this.state.keptUnder) this.set({ ...this.state, covered: [], keptUnder: null });
   }
 

@@ -38,8 +38,8 @@ export function nextPaint(): Promise<void> {
   return new Promise((resolve) => afterNextPaint(resolve));
 }
 
-/** Half a frame at 60 Hz: a frame that begins this close to the time is the one meant. */
-const HALF_FRAME_MS = 1000 / 120;
+/** A frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60;
 /** How long before the time the frames are watched: a timer can fire this late on a busy phone. */
 const WATCH_AHEAD_MS = 100;
 
@@ -63,7 +63,8 @@ export function inFrameAt(time: number, work: (frameTime: number) => void): () =
   };
   const onFrame = (frameTime: number): void => {
     frame = undefined;
-    if (frameTime >= time - HALF_FRAME_MS) run(frameTime);
+    // A frame that begins within half a frame of the time is the one meant.
+    if (frameTime >= time - FRAME_MS / 2) run(frameTime);
     else frame = requestAnimationFrame(onFrame);
   };
   const watch = setTimeout(() => {

@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { firstFramePaintedAt } from '../../app/firstFrame';
-import { inFrameAt } from '../../platform/afterPaint';
+import { FRAME_MS, inFrameAt } from '../../platform/afterPaint';
 import { prepareScreen } from '../../app/navigation';
 import { onBoardingData } from '../../data/appData';
 import { PrefData } from '../../data/prefData';
 import { AppTheme, assetUrl, ImagesOfApp, NullAppBar } from '../../ui';
 
 export const SPLASH_DURATION_MS = 3000;
-
-const FRAME_MS = 1000 / 60;
 
 /**
  * The onboarding is pushed this much before the three seconds, and its slide-in begins one frame
