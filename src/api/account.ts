@@ -4,6 +4,7 @@ import { FailureFamilies, failureMessage, type FailureFamily } from './failures'
 import { fetchUserData, ProfileReadsOf, readProfileRecord, storeProfile, type ProfileRecord } from './profile';
 import { openPrefStore, PinCodeStore } from '../data/prefStore';
 import { SecurityChoices } from '../data/securityChoices';
+import { forgetOtherUsers } from '../data/keptForUser';
 import { PrefKeys } from '../data/prefKeys';
 import { request, type ApiResult } from './request';
 import { NO_ANSWER_DESCRIPTION } from './transport';
@@ -193,6 +194,7 @@ export async function storeSignedInUser(profile: ProfileRecord, email: string, o
     // Nor may its fingerprint unlock, or its choice about approving payments, carry over.
     await SecurityChoices.clear();
   }
+  await forgetOtherUsers(profile.userId);
   await storeProfile(store, profile, { referralEarned: options.referralEarned, pinCode: false });
   store.setString(PrefKeys.email, email);
 }

@@ -17,7 +17,11 @@ export const PrefKeys = {
   referralEarned: 'loggedInUserReferralEarned',
 } as const;
 
+/** Data kept on the device for one user (see keptForUser.ts): a name, then the user's id. */
+export type KeptPrefKey = `kept:${string}:${string}`;
+
 export type TextPrefKey =
+  | KeptPrefKey
   | typeof PrefKeys.billListArray
   | typeof PrefKeys.betBillListArray
   | typeof PrefKeys.userId

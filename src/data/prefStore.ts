@@ -12,6 +12,8 @@ export interface PrefStore {
   setBool(key: BoolPrefKey, value: boolean): void;
   remove(key: TextPrefKey | BoolPrefKey): void;
   containsKey(key: TextPrefKey | BoolPrefKey): boolean;
+  /** Every stored key that begins with the prefix. */
+  keysStartingWith(prefix: string): string[];
   /** Removes every key, the access code included. */
   clear(): Promise<void>;
 }
@@ -48,6 +50,7 @@ async function load(): Promise<PrefStore> {
       persist(getPlatform().preferences.remove(key));
     },
     containsKey: (key) => memory.has(key),
+    keysStartingWith: (prefix) => [...memory.keys()].filter((key) => key.startsWith(prefix)),
     clear: async () => {
       memory.clear();
       await Promise.all([getPlatform().preferences.clear(), getPlatform().secureStorage.clear()]);
