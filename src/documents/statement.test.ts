@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'csv-parse/sync';
-import { extractText, getDocumentProxy } from 'unpdf';
+import { extractText, extractTextItems, getDocumentProxy } from 'unpdf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TransactionRecord } from '../api/transactions';
 import { lagosDay, pickedDay, pickerDate, recentPeriod, type DayRange } from '../data/lagosCalendar';
@@ -163,4 +163,48 @@ describe('PDF statement', () => {
       expect(page).toMatch(/Date\s+Description\s+Reference\s+Amount/);
     });
   }, 60_000);
+});
+
+describe('PDF statement layout', () => {
+  // A4 in points, the side margins and the band at the foot kept for the page number.
+  const PAGE_WIDTH = 595.28;
+  const MARGIN = 40;
+  const FOOTER_TOP = 76;
+  const december = { from: { year: 2026, month: 12, day: 1 }, to: { year: 2026, month: 12, day: 31 } };
+  const itemsOf = async (statement: Statement) => (await extractTextItems(await statementPdf(statement, readFonts()))).items;
+
+  it.each([
+    ['a long holder name', { holderName: `Oluwaseun Adeyemi-Okonkwo ${'Babatunde '.repeat(12)}Ifeanyichukwu`, holderEmail: 'adaeze@kelvaro.test' }],
+    ['a long e-mail address', { holderName: 'Adaeze Okafor', holderEmail: `adaeze.${'okafor'.repeat(14)}@kelvaro.test` }],
+  ])('wraps %s within the page', async (_case, holder) => {
+    const statement = buildStatement([rec({})], { period: december, madeAt: HOLDER.madeAt, ...holder });
+    const [first = []] = await itemsOf(statement);
+    const past = first.filter((item) => item.x + item.width > PAGE_WIDTH - MARGIN + 0.5);
+    expect(past.map((item) => item.str)).toEqual([]);
+    // Every part of the value is drawn, none lost to the wrap.
+    const drawn = first.map((item) => item.str).join(' ').replace(/\s+/g, ' ');
+    for (const word of `${holder.holderName} ${holder.holderEmail}`.split(/\s+/)) expect(drawn).toContain(word.slice(0, 20));
+    // The totals still come below the wrapped value, not over it.
+    const lineStarts = first.filter((item) => Math.abs(item.x - (MARGIN + 95)) < 0.5 && item.str.trim() !== '');
+    expect(lineStarts.length).toBeGreaterThan(7);
+    expect(new Set(lineStarts.map((item) => Math.round(item.y))).size).toBe(lineStarts.length);
+  });
+
+  it('keeps rows of many lines out of the footer band, carrying a row taller than a page over to the next', async () => {
+    const long = (n: number) => Array.from({ length: n }, (_, i) => `line ${i + 1} of a long description`).join('\n');
+    const records = [
+      ...Array.from({ length: 12 }, (_, i) => rec({ refCode: `ROW${i}`, description: long(6) })),
+      rec({ refCode: 'TALLEST', description: long(90) }),
+      rec({ refCode: 'AFTER', description: long(3) }),
+    ];
+    const pages = await itemsOf(statementOf(records, december));
+    expect(pages.length).toBeGreaterThan(2);
+    pages.forEach((items, index) => {
+      const inBand = items.filter((item) => item.y < FOOTER_TOP && item.str.trim() !== '' && !/^Page \d+ of \d+$/.test(item.str));
+      expect(inBand.map((item) => `page ${index + 1}: ${item.str}`)).toEqual([]);
+    });
+    const all = pages.flat().map((item) => item.str);
+    for (let n = 1; n <= 90; n += 1) expect(all.filter((str) => str === `line ${n} of a long description`).length).toBeGreaterThan(0);
+    expect(all).toContain('AFTER');
+  });
 });

@@ -23,17 +23,13 @@ function pdfInWorker(statement: Statement): Promise<Uint8Array> {
   });
 }
 
-/** Where there are no workers: on this thread, in steps with turns given back between them. */
-async function pdfInSteps(statement: Statement): Promise<Uint8Array> {
-  const [{ statementPdf }, { loadStatementFonts }] = await Promise.all([import('./statementPdf'), import('./statementFonts')]);
-  return statementPdf(statement, await loadStatementFonts(), nextTurn);
-}
-
 /** A statement in the chosen format, ready to leave the app; the screen stays live while it is made. */
 export async function makeStatementFile(statement: Statement, format: StatementFormat): Promise<OutgoingFile> {
   const name = statementFileName(statement.period, format);
   const title = 'Kelvaro statement';
   if (format === 'csv') return { name, title, mimeType: 'text/csv', bytes: await statementCsv(statement, nextTurn) };
-  const bytes = typeof Worker === 'function' ? await pdfInWorker(statement) : await pdfInSteps(statement);
+  // The PDF code ships once, in the worker: every WebView and browser the app runs on has module workers.
+  if (typeof Worker !== 'function') throw new Error('This browser cannot make a PDF statement');
+  const bytes = await pdfInWorker(statement);
   return { name, title, mimeType: 'application/pdf', bytes };
 }

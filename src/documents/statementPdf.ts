@@ -20,6 +20,8 @@ const BODY = 9;
 const LINE = 12;
 const CELL_PAD = 5;
 const FOOTER_SPACE = 36;
+/** Width of the header's labels column. */
+const HEADER_LABEL = 95;
 
 const INK = rgb(0.11, 0.11, 0.12);
 const MUTED = rgb(0.42, 0.42, 0.46);
@@ -108,10 +110,16 @@ class StatementWriter {
       ['Money in', formatNaira(totals.moneyIn)],
       ['Money out', formatNaira(totals.moneyOut)],
     ];
+    const valueWidth = PAGE.width - 2 * MARGIN - HEADER_LABEL;
     for (const [label, value] of lines) {
-      this.y -= 15;
-      this.text(label, MARGIN, this.y, 10, false, MUTED);
-      this.text(value, MARGIN + 95, this.y, 10, label.startsWith('Money') || label === 'Transactions');
+      const bold = label.startsWith('Money') || label === 'Transactions';
+      const font = bold ? this.fonts.bold : this.fonts.regular;
+      // A long name or address wraps within the page rather than run past its edge.
+      wrapText(value, valueWidth, (t) => font.width(t, 10)).forEach((line, n) => {
+        this.y -= n === 0 ? 15 : 12;
+        if (n === 0) this.text(label, MARGIN, this.y, 10, false, MUTED);
+        this.text(line, MARGIN + HEADER_LABEL, this.y, 10, bold);
+      });
     }
     this.y -= 18;
   }
@@ -123,14 +131,30 @@ class StatementWriter {
     this.cellsAt(COLUMNS.map((c) => ({ lines: [{ text: c.title, bold: true }] })), height);
   }
 
+  /** Lines of a row that fit above the footer band of this page. */
+  private linesRoom(): number {
+    return Math.floor((this.y - MARGIN - FOOTER_SPACE - 2 * CELL_PAD) / LINE);
+  }
+
+  private continueOnNewPage(): void {
+    this.newPage();
+    this.tableHeader();
+  }
+
   row(cells: CellLines[]): void {
-    const height = Math.max(...cells.map((c) => c.lines.length)) * LINE + 2 * CELL_PAD;
-    if (this.y - height < MARGIN + FOOTER_SPACE) {
-      this.newPage();
-      this.tableHeader();
+    let rest = cells;
+    const lineCount = (part: CellLines[]) => Math.max(...part.map((c) => c.lines.length));
+    if (lineCount(rest) > this.linesRoom()) this.continueOnNewPage();
+    // A row taller than a whole page goes on over the next ones, never into the footer band.
+    for (;;) {
+      const room = Math.max(1, this.linesRoom());
+      const part = rest.map((c) => ({ lines: c.lines.slice(0, room) }));
+      rest = rest.map((c) => ({ lines: c.lines.slice(room) }));
+      this.cellsAt(part, lineCount(part) * LINE + 2 * CELL_PAD);
+      this.page.drawLine({ start: { x: MARGIN, y: this.y }, end: { x: PAGE.width - MARGIN, y: this.y }, thickness: 0.5, color: RULE });
+      if (lineCount(rest) === 0) return;
+      this.continueOnNewPage();
     }
-    this.cellsAt(cells, height);
-    this.page.drawLine({ start: { x: MARGIN, y: this.y }, end: { x: PAGE.width - MARGIN, y: this.y }, thickness: 0.5, color: RULE });
   }
 
   private cellsAt(cells: CellLines[], height: number): void {
