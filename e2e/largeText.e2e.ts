@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { routeNames } from './support/routeNames';
 import { SCREENSHOT_DIR, expect, test, transitionsDone, type Theme } from './support/fixtures';
 import { reach, tapReached } from './support/humanScroll';
+import { payEveryKind } from './support/records';
 import { textFitFindings } from './support/textFit';
 import { createJourneyUser, logInAs } from './support/users';
 
@@ -15,10 +16,12 @@ const ELSEWHERE = new Set(['/SplashPage', '/LogoutPage', '/OnBoardingPage']);
 const BATCHES = 4;
 const routes = routeNames().filter((name) => !ELSEWHERE.has(name));
 
-/** 200 % in both themes, photographed; 130 % and 160 % checked in the light theme. */
+/** 200 % and 100 % in both themes, photographed; 130 % and 160 % checked in the light theme. */
 const RUNS: Array<{ scale: number; theme: Theme; shots: boolean }> = [
   { scale: 2, theme: 'light', shots: true },
   { scale: 2, theme: 'dark', shots: true },
+  { scale: 1, theme: 'light', shots: true },
+  { scale: 1, theme: 'dark', shots: true },
   { scale: 1.3, theme: 'light', shots: false },
   { scale: 1.6, theme: 'light', shots: false },
 ];
@@ -29,12 +32,14 @@ for (const { scale, theme, shots } of RUNS) {
     test(`every screen at ${scale * 100} % text holds (${theme}, part ${batch + 1})`, async ({ page, origin, openApp }) => {
       test.setTimeout(180_000);
       mkdirSync(DIR, { recursive: true });
+      // Lists, the spending card and the statement are looked at full, as a user with a history sees them.
       const user = await createJourneyUser(origin, '24300');
+      await payEveryKind(origin, user);
       await openApp({ theme, clock: true, textScale: scale });
       const findings: string[] = [];
       const look = async (route: string): Promise<void> => {
         await transitionsDone(page);
-        if (shots) await page.screenshot({ path: join(DIR, `${route.slice(1)}-${theme}.png`), animations: 'disabled' });
+        if (shots) await page.screenshot({ path: join(DIR, `${route.slice(1)}-${scale * 100}-${theme}.png`), animations: 'disabled' });
         findings.push(...(await textFitFindings(page)).map((line) => `${route}: ${line}`));
       };
       if (batch === 0) {
@@ -44,6 +49,9 @@ for (const { scale, theme, shots } of RUNS) {
         await look('/OnBoardingPage');
       }
       await logInAs(page, user);
+      // The home's list comes in before a screen covers it: a covered screen's animations stand still.
+      await expect(onTop(page, '/BottomBarPage').locator('.transaction-item').first()).toBeVisible();
+      await transitionsDone(page);
       for (const route of mine) {
         await page.evaluate((name) => window.kelvaroOpenRoute?.(name), route);
         await expect.soft(onTop(page, route), `${route} opens`).toBeVisible();

@@ -48,3 +48,19 @@ export interface SandboxRecord {
 export async function recordsOf(origin: string, userId: string): Promise<SandboxRecord[]> {
   return (await (await post(origin, '/api/fetchTransaction.php', [['fetchTransaction', 'yes'], ['userId', userId]])).json()) as SandboxRecord[];
 }
+
+/**
+ * A user with a history of every kind the lists show: data with a long plan name, electricity
+ * with its token in the remark, a betting funding, airtime and a top-up.
+ */
+export async function payEveryKind(origin: string, user: JourneyUser): Promise<void> {
+  const phone: [string, string] = ['phoneNumber', '08031234567'];
+  const id: [string, string] = ['userId', user.userId];
+  await topUpThroughCheckout(origin, user, '5000');
+  await payThroughSandbox(origin, 'airtimePurchase.php', [['airtime', 'yes'], phone, id, ['networkId', 'mtn'], ['amount', '1500'], ['description', 'Airtime for Mum']]);
+  await payThroughSandbox(origin, 'fundBetAccount.php', [['fundBetAccount', 'yes'], ['customerId', 'SP-2044'], id, ['provider', 'SPORTYBET'], ['amount', '2000'], ['description', 'Weekend']]);
+  await payThroughSandbox(origin, 'electricityPurchase.php', [
+    ['electricity', 'yes'], phone, id, ['customerId', '45012345678'], ['serviceId', 'ikeja-electric'], ['variationId', 'prepaid'], ['amount', '2000'], ['description', 'Light at home'],
+  ]);
+  await payThroughSandbox(origin, 'dataPurchase.php', [['data', 'yes'], phone, id, ['networkId', 'mtn'], ['variationId', 'mtn-500mb-30d'], ['amount', '500.00'], ['description', 'Data for the office router']]);
+}

@@ -41,6 +41,55 @@ export function textFitFindings(page: Page): Promise<string[]> {
         if (holder && holder.height > 0 && (box.bottom > holder.bottom + 2 || box.right > holder.right + 2)) found.push(`out of its box: ${name(el)}`);
       }
     }
+    // A text fitted to its box shrinks no further than half way back to the base size: 1.5 x it
+    // at a system size of 2.
+    const scale = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--kv-text-scale')) || 1;
+    const floor = scale > 1 ? (1 + scale) / (2 * scale) : 1;
+    for (const el of top.querySelectorAll<HTMLElement>('[style*="--kv-fit"]')) {
+      const fit = parseFloat(el.style.getPropertyValue('--kv-fit'));
+      if (shown(el) && fit < floor - 0.005) found.push(`shrunk to ${(fit * scale).toFixed(2)} x the base size: ${name(el)}`);
+    }
+    // No word, amount, number, reference or token broken inside: a line may end only at a blank
+    // (or after a hyphen of a word), and a value never takes two lines.
+    const charBox = (node: Text, at: number): DOMRect => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const measure = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const value = text.data;
+      const holder = text.parentElement;
+      if (!holder || !shown(holder) || value.trim().length < 2 || (getComputedStyle(holder).whiteSpace === 'nowrap' && !holder.closest('.kv-nobreak'))) continue;
+      const inValue = holder.closest('.kv-nobreak') !== null;
+      let last = NaN;
+      for (let at = 0; at < value.length; at += 1) {
+        if (/\s/.test(value[at] ?? '')) {
+          last = NaN;
+          continue;
+        }
+        const box = charBox(text, at);
+        if (box.height === 0) continue;
+        const line = box.top + box.height / 2;
+        const before = value[at - 1] ?? ' ';
+        // A word wider than its whole line (a long e-mail address) has to break; a value never.
+        const wordStart = value.slice(0, at).search(/\S+$/);
+        const wordEnd = value.slice(at).search(/\s|$/) + at;
+        const tooWide = (): boolean => {
+          measure.font = getComputedStyle(holder).font;
+          const room = holder.getBoundingClientRect().width;
+          return measure.measureText(value.slice(Math.max(0, wordStart), wordEnd)).width > room;
+        };
+        if (!Number.isNaN(last) && line - last > box.height / 2 && (inValue || (!/[-\u2010-\u2014/]/.test(before) && !tooWide()))) {
+          found.push(`broken inside at "${value.slice(Math.max(0, at - 12), at)}|${value.slice(at, at + 12)}": ${name(holder)}`);
+          break;
+        }
+        last = line;
+      }
+    }
     return found;
   });
 }

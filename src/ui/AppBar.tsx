@@ -7,7 +7,7 @@ import { useIconTint, useIsDark } from './theme';
 
 export interface AppBarProps {
   onBack: () => void;
-  /** A string is shown bold at size 28 in the text colour, on at most two lines: a longer one shrinks, then ends in an ellipsis. */
+  /** A string is shown bold at size 28 in the text colour, wrapping to at most three lines before it shrinks (no further than the system text size allows), then ends in an ellipsis. */
   title: ReactNode;
   actions?: ReactNode;
   background?: string;
@@ -31,7 +31,7 @@ export function AppBar({ onBack, title, actions, background = 'var(--kv-scaffold
 }
 
 function AppBarHeading({ text }: { text: string }) {
-  const ref = useFitText<HTMLHeadingElement>(2, text);
+  const ref = useFitText<HTMLHeadingElement>(3, text);
   return (
     <h1 ref={ref} className="kv-appbar__heading">
       {text}

@@ -1,6 +1,6 @@
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
 import { SelectedBetProvider } from '../../data/selectedBills';
-import { EntranceAnimation, FitText, fitTextSize, ImagesOfApp, SizedBox, Tappable, u } from '../../ui';
+import { EntranceAnimation, FitText, fitTextSize, ImagesOfApp, SizedBox, Tappable, tileColumns, u } from '../../ui';
 import { BillScreen } from './common/BillScreen';
 
 /** One betting operator; `code` is what the service receives as "provider". */
@@ -41,7 +41,7 @@ export function BetCategoriesCommon({ provider }: { provider: BetCategoriesModel
   };
   return (
     <Tappable onTap={choose} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <span style={{ width: u(87), height: u(87), borderRadius: '50%', background: 'var(--kv-card)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <span style={{ width: u(87), height: u(87), flexShrink: 0, borderRadius: '50%', background: 'var(--kv-card)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ImagesOfApp path={provider.image} width={60} height={60} style={{ borderRadius: '50%' }} />
       </span>
       <SizedBox height={8} />
@@ -57,7 +57,7 @@ export function BetCategoriesCommon({ provider }: { provider: BetCategoriesModel
 export function BetCategoriesPage() {
   return (
     <BillScreen name="BetCategoriesPage" title="Choose Provider" onBack={jumpOutFromScreen}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: `minmax(${u(125)}, auto)`, marginTop: u(16) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: tileColumns(3, 100, 8), columnGap: u(8), gridAutoRows: `minmax(${u(125)}, auto)`, marginTop: u(16) }}>
         {betCategoriesList.map((provider, index) => (
           <EntranceAnimation key={provider.code} position={index} slideDurationMs={200}>
             <BetCategoriesCommon provider={provider} />

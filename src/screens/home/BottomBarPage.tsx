@@ -2,7 +2,7 @@ import { Activity, memo, useDeferredValue, useEffect, useMemo, useState } from '
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
+import { fitTextSize, ImagesOfApp, Tappable, u, useFitRow, useIconTint } from '../../ui';
 import { BottomController, useTabIndex } from './BottomController';
 import { bottomTabs, type BottomTab } from './tabPages';
 import './home.css';
@@ -26,22 +26,22 @@ const TabButton = memo(function TabButton({ tab, index, selected, tint, controll
     <Tappable
       onTap={() => controller.onItemTapped(index)}
       style={{
-        flex: 1,
-        minWidth: 0,
+        // Equal quarters while the names fit; a longer name takes what the shorter leave.
+        flex: '1 1 0%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: `${u(22)} 0`,
+        padding: `${u(22)} ${u(4)}`,
         color: selected ? 'var(--kv-primary-text)' : UNSELECTED_COLOR,
       }}
     >
       <span aria-current={selected ? 'page' : undefined} className="bottom-bar__tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
         <ImagesOfApp path={tab.selectedImage} tint="var(--kv-primary-text)" width={24} height={24} className="bottom-bar__icon--selected" />
         <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} className="bottom-bar__icon--unselected" />
-        {/* A label too long for its quarter at a large text size shrinks; it never runs into the next. */}
-        <FitText maxLines={1} style={{ fontSize: fitTextSize(13), fontWeight: 400, whiteSpace: 'nowrap', maxWidth: '100%', color: selected ? 'var(--kv-primary-text)' : 'var(--kv-text)' }}>
+        {/* The bar sizes the four names together (useFitRow): one size, never cut, never run into the next. */}
+        <span style={{ fontFamily: 'var(--kv-font)', fontSize: fitTextSize(13), fontWeight: 400, whiteSpace: 'nowrap', color: selected ? 'var(--kv-primary-text)' : 'var(--kv-text)' }}>
           {tab.name}
-        </FitText>
+        </span>
       </span>
     </Tappable>
   );
@@ -52,6 +52,7 @@ export function BottomBarPage() {
   const [controller] = useState(() => BottomController.register());
   const index = useTabIndex(controller);
   const tint = useIconTint();
+  const bar = useFitRow<HTMLElement>(bottomTabs);
   useEffect(() => {
     controller.getData(bottomTabs.map((tab) => tab.page));
     void getUserLoggedData([PrefKeys.userId]);
@@ -83,7 +84,7 @@ export function BottomBarPage() {
         )}
       </div>
       {/* The bar's own change of selection answers a tap: no dimming on top of it. */}
-      <nav className="bottom-bar" aria-label="Tabs" data-own-tap-answer>
+      <nav ref={bar} className="bottom-bar" aria-label="Tabs" data-own-tap-answer>
         {bottomTabs.map((tab, i) => (
           <TabButton key={tab.name} tab={tab} index={i} selected={i === index} tint={tint} controller={controller} />
         ))}

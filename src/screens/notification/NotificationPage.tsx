@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { fetchNotification, NOTHING_FOUND_MESSAGE, type NotificationRecord } from '../../api/notifications';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedNotification } from '../../data/selected';
-import { AppTexts, Divider, getBoxDecoration, ImagesOfApp, NullAppBar, SizedBox, SnackbarService, Tappable, u, useIconTint } from '../../ui';
+import { AppTexts, Divider, getBoxDecoration, ImagesOfApp, NullAppBar, SizedBox, SnackbarService, Tappable, u, useIconTint, ValueText } from '../../ui';
 import { FetchedListView, useFetchedList, type FetchOutcome } from '../../ui/fetchedList';
 
 /** A title bar without a back arrow, for the screens that are also tabs. */
@@ -30,8 +30,9 @@ export function NotifyCommon({ record }: { record: NotificationRecord }) {
       }}
       style={{
         ...getBoxDecoration('var(--kv-card)', 20),
-        height: u(54),
-        padding: `0 ${u(16)}`,
+        // 54 high; a title longer than the line wraps whole instead of ending in an ellipsis.
+        minHeight: u(54),
+        padding: `${u(8)} ${u(16)}`,
         display: 'flex',
         alignItems: 'center',
         gap: u(12),
@@ -39,8 +40,8 @@ export function NotifyCommon({ record }: { record: NotificationRecord }) {
       }}
     >
       <ImagesOfApp path="assets/images/notificIcon.png" width={20} height={20} />
-      <AppTexts fontSize={16} fontWeight={400} boxStyle={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {record.title}
+      <AppTexts fontSize={16} fontWeight={400} boxStyle={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+        <ValueText>{record.title}</ValueText>
       </AppTexts>
       <ImagesOfApp path="assets/images/nextArrow.png" tint={tint} width={20} height={20} />
     </Tappable>

@@ -1,27 +1,43 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { signedAmount } from '../../api/transactions';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
 import { SelectedTransaction } from '../../data/selected';
 import { getPlatform } from '../../platform';
-import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, u, useLoadingButton, useShowSnackBar } from '../../ui';
+import './transaction.css';
+import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, Tappable, u, useLoadingButton, useShowSnackBar, ValueText } from '../../ui';
 
 export const RECEIPT_FAILED_MESSAGE = 'Could not make the receipt. Please try again.';
 
-/** A label, " : " taking one share of the remaining width, and the value taking four. */
-export function DetailRowCommon({ label, value }: { label: string; value: string }) {
+export const TOKEN_COPIED_MESSAGE = 'Token copied.';
+export const TOKEN_COPY_FAILED_MESSAGE = 'Could not copy the token.';
+
+/** The electricity token a remark holds ("Token: 1234-5678-..."), if any. */
+export function tokenOfRemark(remark: string): string | null {
+  return /\bToken:\s*(\S+)/i.exec(remark)?.[1] ?? null;
+}
+
+/**
+ * A label, " : " taking one share of the remaining width, and the value taking four. The value's
+ * amounts, numbers and references never break: when the longest of them does not fit beside the
+ * label, the value takes the line below, whole.
+ */
+export function DetailRowCommon({ label, value, action }: { label: string; value: string; action?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
       <AppTexts color="var(--kv-hint)" fontSize={16} fontWeight={400} boxStyle={{ flexShrink: 0 }}>
         {label}
       </AppTexts>
       <AppTexts fontSize={16} boxStyle={{ flex: 1 }}>
         {' : '}
       </AppTexts>
-      <AppTexts fontSize={16} fontWeight={500} wrapAnywhere boxStyle={{ flex: 4 }}>
-        {value}
-      </AppTexts>
+      <div style={{ flex: '4 1 0%', maxWidth: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(8) }}>
+        <AppTexts fontSize={16} fontWeight={500} boxStyle={{ overflowWrap: 'break-word', maxWidth: '100%' }}>
+          <ValueText>{value}</ValueText>
+        </AppTexts>
+        {action}
+      </div>
     </div>
   );
 }
@@ -49,6 +65,7 @@ export function TransactionDetailPage() {
         }
       },
     );
+  const token = tokenOfRemark(selected.remark);
   const rows: ReadonlyArray<readonly [string, string]> = [
     ['Remark', selected.remark],
     ['Tx. Date', selected.date],
@@ -82,8 +99,9 @@ export function TransactionDetailPage() {
               {signedAmount(selected)}
             </FitText>
             <SizedBox height={8} />
-            <AppTexts color="#000000" fontSize={16} fontWeight={500} boxStyle={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: u(180) }}>
-              {selected.title}
+            {/* The whole title, on as many lines as it needs. */}
+            <AppTexts color="#000000" fontSize={16} fontWeight={500} boxStyle={{ overflowWrap: 'break-word' }}>
+              <ValueText>{selected.title}</ValueText>
             </AppTexts>
           </div>
           <div
@@ -116,12 +134,32 @@ export function TransactionDetailPage() {
           }}
         >
           {rows.map(([label, value]) => (
-            <DetailRowCommon key={label} label={label} value={value} />
+            <DetailRowCommon key={label} label={label} value={value} action={label === 'Remark' && token !== null ? <CopyTokenButton token={token} onCopied={showSnackBar} /> : undefined} />
           ))}
         </div>
         <SizedBox height={24} />
         <LoadingButton label="Share receipt" isLoading={receiptButton.isLoading} onPress={shareReceipt} />
       </div>
     </main>
+  );
+}
+
+/** Puts the remark's electricity token on the clipboard, to paste into the meter's app. */
+function CopyTokenButton({ token, onCopied }: { token: string; onCopied: (message: string) => void }) {
+  const copy = async () => {
+    try {
+      await getPlatform().clipboard.writeText(token);
+    } catch (error) {
+      // Never a "copied" for a token that is not on the clipboard.
+      console.error('Could not copy the token', error);
+      onCopied(TOKEN_COPY_FAILED_MESSAGE);
+      return;
+    }
+    onCopied(TOKEN_COPIED_MESSAGE);
+  };
+  return (
+    <Tappable className="detail-copy-token" onTap={() => void copy()}>
+      Copy token
+    </Tappable>
   );
 }

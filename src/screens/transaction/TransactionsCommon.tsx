@@ -3,7 +3,7 @@ import { debugLog } from '../../api/debugLog';
 import { signedAmount, type TransactionRecord } from '../../api/transactions';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedTransaction } from '../../data/selected';
-import { AppTexts, getBoxDecoration, ImagesOfApp, Tappable, u } from '../../ui';
+import { AppTexts, getBoxDecoration, ImagesOfApp, Tappable, u, ValueText } from '../../ui';
 
 /** Icon per "purpose"; any other kind leaves the white circle empty. */
 export function returnImageType(purpose: string): string | null {
@@ -90,12 +90,13 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
       >
         {icon ? <ImagesOfApp path={icon} tint={tint} width={24} height={24} style={{ display: 'block', width: u(24), height: u(24) }} /> : null}
       </span>
-      <span style={{ flex: '1 1 0%', minWidth: u(140), display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflowWrap: 'anywhere' }}>
-          {record.title}
+      {/* At least 140 wide and never narrower than its longest word, so no word breaks inside. */}
+      <span style={{ flex: `1 1 ${u(140)}`, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: u(10) }}>
+        <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflowWrap: 'break-word' }}>
+          <ValueText>{record.title}</ValueText>
         </AppTexts>
-        <AppTexts fontSize={14} fontWeight={400} boxStyle={{ overflowWrap: 'anywhere' }}>
-          {shortDescription(record.description)}
+        <AppTexts fontSize={14} fontWeight={400} boxStyle={{ overflowWrap: 'break-word' }}>
+          <ValueText>{shortDescription(record.description)}</ValueText>
         </AppTexts>
       </span>
       {/* An amount never breaks inside its number. */}

@@ -1,4 +1,5 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
+import { SnackbarService } from '../../ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHome, resetSharedState, shownTab, signedInUser, top, transaction } from '../home/testKit';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
@@ -179,6 +180,32 @@ describe('transaction detail', () => {
     const { kelvaroRemark: _, ...noRemark } = transaction(4);
     await openDetail(noRemark);
     expect(top().getByText('Remark').parentElement?.textContent).toBe('Remark : null');
+  });
+
+  it.each([
+    ['copies the token alone', true, 'Token copied.', ['4501-2436-7184-0093-5521']],
+    ['says so when the clipboard fails', false, 'Could not copy the token.', []],
+  ])('"Copy token" beside an electricity token %s', async (_case, works, message, writes) => {
+    const app = await openDetail(transaction(6, { purpose: 'electricity', kelvaroRemark: 'Token: 4501-2436-7184-0093-5521' }));
+    if (!works) vi.spyOn(app.platform.clipboard, 'writeText').mockRejectedValueOnce(new Error('No clipboard'));
+    const remark = top().getByText('Remark').parentElement;
+    // The token is kept whole on its line, the action beside it in the remark's row.
+    expect(top().getByText('4501-2436-7184-0093-5521')).toHaveClass('kv-nobreak');
+    fireEvent.click(within(remark as HTMLElement).getByRole('button', { name: 'Copy token' }));
+    await app.settle();
+    expect(app.platform.clipboard.writes).toEqual(writes);
+    expect(SnackbarService.current()?.message).toBe(message);
+  });
+
+  it.each([['Successful'], ['Successful: meter 45012345678 (Funke Alabi)'], ['null']])('offers no "Copy token" for the remark "%s"', async (remark) => {
+    await openDetail(transaction(7, { purpose: 'electricity', kelvaroRemark: remark }));
+    expect(top().queryByRole('button', { name: 'Copy token' })).toBeNull();
+  });
+
+  it('shows a long title whole, and a reference on one line', async () => {
+    await openDetail(transaction(8, { title: 'MTN Data: 500MB - 30 days, renewed every month', refCode: 'KLV-20261230-F900C2F8E8' }));
+    expect(top().getAllByText('MTN Data: 500MB - 30 days, renewed every month')).toHaveLength(1);
+    expect(top().getByText('KLV-20261230-F900C2F8E8')).toHaveClass('kv-nobreak');
   });
 
   it('back returns to the list', async () => {

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { useFitText } from './fitText';
+
+/**
+ * The runs of a text that are values: a run of non-blanks holding a digit, as an amount
+ * ("₦2,000.00"), a phone number, a reference ("KLV-20261230-F900C2F8E8") or a token is. They are
+ * read and copied whole, so they never break inside.
+ */
+const VALUE_RUN = /(\S*\d\S*)/;
+
+/** Where a line may end inside a run (after a hyphen before a letter, at a slash); a text in `break-word` has no other place. */
+const INNER_BREAK = /[-\u2010-\u2015/]/;
+
+/**
+ * The text with its values kept whole: each one moves to the next line when it does not fit the
+ * rest of this one. Only values a line could end inside are wrapped, so a plain text stays one text.
+ */
+export function valueRuns(text: string): ReactNode {
+  const parts = text.split(VALUE_RUN);
+  if (!parts.some((part, i) => i % 2 === 1 && INNER_BREAK.test(part))) return text;
+  if (parts.length === 3 && parts[0] === '' && parts[2] === '') return <span className="kv-nobreak">{text}</span>;
+  return parts.map((part, i) =>
+    i % 2 === 1 && INNER_BREAK.test(part) ? (
+      <span key={i} className="kv-nobreak">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
+/**
+ * A text whose values never break inside. The element holding it wraps with `overflow-wrap:
+ * break-word` (never `anywhere`), so a word or number breaks only when it alone is wider than
+ * the whole line, and a layout that measures its content gives it room for its longest value.
+ */
+export function ValueText({ children }: { children: string }) {
+  return <>{valueRuns(children)}</>;
+}
+
+/**
+ * One value on its own (an amount, a reference) that never breaks: on a line too narrow for it
+ * it shrinks, as far as the system text size allows. Its font size must carry `var(--kv-fit, 1)`.
+ */
+export function UnbreakableValue({ children, className, testId }: { children: string; className?: string; testId?: string }) {
+  const ref = useFitText<HTMLSpanElement>(1, children);
+  return (
+    <span ref={ref} className={`kv-nobreak kv-nobreak--fit${className ? ` ${className}` : ''}`} data-testid={testId}>
+      {children}
+    </span>
+  );
+}
