@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useFitText } from './fitText';
 
 /**
  * The runs of a text that are values: a run of non-blanks holding a digit, as an amount
@@ -37,17 +36,4 @@ export function valueRuns(text: string): ReactNode {
  */
 export function ValueText({ children }: { children: string }) {
   return <>{valueRuns(children)}</>;
-}
-
-/**
- * One value on its own (an amount, a reference) that never breaks: on a line too narrow for it
- * it shrinks, as far as the system text size allows. Its font size must carry `var(--kv-fit, 1)`.
- */
-export function UnbreakableValue({ children, className, testId }: { children: string; className?: string; testId?: string }) {
-  const ref = useFitText<HTMLSpanElement>(1, children);
-  return (
-    <span ref={ref} className={`kv-nobreak kv-nobreak--fit${className ? ` ${className}` : ''}`} data-testid={testId}>
-      {children}
-    </span>
-  );
 }
