@@ -177,3 +177,66 @@ test('at 200 % text a user buys airtime and funds the wallet, end to end', async
   await page.screenshot({ path: join(DIR, 'journey-home-after-light.png'), animations: 'disabled' });
   expect(await textFitFindings(page)).toEqual([]);
 });
+
+for (const [scale, theme] of [1, 1.3, 2].flatMap((s) => (['light', 'dark'] as const).map((t) => [s, t] as const))) {
+  test(`at ${scale * 100} % text a payment's detail holds its whole title, its reference and its token on one line each, with "Copy token" (${theme})`, async ({ page, origin, openApp }) => {
+    test.setTimeout(90_000);
+    mkdirSync(DIR, { recursive: true });
+    const user = await createJourneyUser(origin, '24300');
+    await payEveryKind(origin, user);
+    {
+      await openApp({ theme, clock: true, textScale: scale });
+      await logInAs(page, user);
+      const home = onTop(page, '/BottomBarPage');
+      await home.getByRole('button', { name: 'Transaction', exact: true }).click();
+      const list = home.getByTestId('transaction-list');
+      await expect(list.locator('.transaction-item').first()).toBeVisible();
+      await transitionsDone(page);
+      expect(await textFitFindings(page)).toEqual([]);
+      for (const [kind, title] of [
+        ['electricity', /^Ikeja Electric prepaid/],
+        ['data', /^MTN Data: 500MB - 30 days/],
+      ] as const) {
+        await tapReached(page, list.locator('.transaction-item').filter({ hasText: title }).first());
+        const detail = onTop(page, '/TransactionDetailPage');
+        await expect(detail).toBeVisible();
+        await transitionsDone(page);
+        await page.screenshot({ path: join(DIR, `detail-${kind}-${scale * 100}-${theme}.png`), fullPage: true });
+        expect(await textFitFindings(page), `${kind} detail`).toEqual([]);
+        if (kind === 'electricity') {
+          const copy = detail.getByRole('button', { name: 'Copy token' });
+          await reach(page, copy);
+          await expect(copy).toBeVisible();
+        } else {
+          await expect(detail.getByText('MTN Data: 500MB - 30 days', { exact: true })).toBeVisible();
+        }
+        await detail.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(onTop(page, '/BottomBarPage')).toBeVisible();
+        await transitionsDone(page);
+      }
+    }
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`at 200 % text the saved-bills panel starts below the grown app bar and closes by its own control (${theme})`, async ({ page, origin, openApp }) => {
+    mkdirSync(DIR, { recursive: true });
+    const user = await createJourneyUser(origin, '5000.00');
+    await openApp({ theme, clock: true, textScale: 2 });
+    await logInAs(page, user);
+    await onTop(page, '/BottomBarPage').getByRole('button', { name: 'Airtime', exact: true }).click();
+    const form = onTop(page, '/RechargePage');
+    await expect(form).toBeVisible();
+    await transitionsDone(page);
+    await tapReached(page, form.getByRole('button', { name: 'Saved Bill' }));
+    const panel = form.getByRole('dialog', { name: 'Saved Bills' });
+    await expect(panel).toBeVisible();
+    const bar = await form.locator('.kv-appbar').boundingBox();
+    const box = await panel.boundingBox();
+    expect(bar && box && box.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
+    await page.screenshot({ path: join(DIR, `saved-bills-empty-200-${theme}.png`) });
+    await panel.getByRole('button', { name: 'Close saved bills' }).click();
+    await expect(panel).toBeHidden();
+    await expect(form.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  });
+}

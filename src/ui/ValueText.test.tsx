@@ -11,6 +11,8 @@ describe('values a line could end inside are kept whole', () => {
     ['a token in a remark', 'Token: 4501-2436-7184-0093-5521', ['4501-2436-7184-0093-5521']],
     ['a refund of a reference', 'Refund of KLV-20261230-F900C2F8E8 to your wallet', ['KLV-20261230-F900C2F8E8']],
     ['a date with slashes', 'Paid on 30/12/2026', ['30/12/2026']],
+    ['a phone number in groups', 'Call 0803 123 4567 today', ['0803 123 4567']],
+    ['a date and time', '29 Jul 2023, 18:00', []],
     // No place inside them where a line could end: they stay plain text.
     ['an amount', '₦2,000.00', []],
     ['a phone number', 'Airtime for 08031234567', []],

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
 /**
- * The runs of a text that are values: a run of non-blanks holding a digit, as an amount
- * ("₦2,000.00"), a phone number, a reference ("KLV-20261230-F900C2F8E8") or a token is. They are
- * read and copied whole, so they never break inside.
+ * The runs of a text that are values: a phone number written in groups ("0803 123 4567") or a run
+ * of non-blanks holding a digit, as an amount ("₦2,000.00"), a phone number, a reference
+ * ("KLV-20261230-F900C2F8E8") or a token is. They are read and copied whole, so they never break inside.
  */
-const VALUE_RUN = /(\S*\d\S*)/;
+const VALUE_RUN = /(\+?\d{2,4}(?: \d{2,4}){2,}(?![\d,.])|\S*\d\S*)/;
 
-/** Where a line may end inside a run (after a hyphen before a letter, at a slash); a text in `break-word` has no other place. */
-const INNER_BREAK = /[-\u2010-\u2015/]/;
+/** Where a line may end inside a run (a blank between groups, after a hyphen before a letter, at a slash); a text in `break-word` has no other place. */
+const INNER_BREAK = /[-\u2010-\u2015/\s]/;
 
 /**
  * The text with its values kept whole: each one moves to the next line when it does not fit the

@@ -104,11 +104,12 @@ describe('RechargePage: the contact book', () => {
 const stored = (app: Awaited<ReturnType<typeof renderBill>>, key: string) => app.platform.preferences.get(key);
 
 describe('RechargePage: saved bills', () => {
-  it('an empty list shows only "No saved bills."; the back gesture closes it and the screen stays', async () => {
+  it('an empty list shows "No saved bills." and its close control; the back gesture closes it and the screen stays', async () => {
     const app = await renderBill('/RechargePage');
     press('Saved Bill');
     const overlay = top().getByRole('dialog', { name: 'Saved Bills' });
     expect(overlay.textContent).toBe('No saved bills.');
+    expect(within(overlay).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close saved bills']);
     act(() => void app.platform.lifecycle.pressBack());
     await app.settle();
     expect(top().queryByRole('dialog')).toBeNull();
@@ -117,6 +118,14 @@ describe('RechargePage: saved bills', () => {
     expect(top().queryByRole('switch')).toBeNull();
     press('New Bill');
     expect((top().getByRole('switch') as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('an empty list closes with its own close control, the screen staying', async () => {
+    await renderBill('/RechargePage');
+    press('Saved Bill');
+    fireEvent.click(within(top().getByRole('dialog', { name: 'Saved Bills' })).getByRole('button', { name: 'Close saved bills' }));
+    expect(top().queryByRole('dialog')).toBeNull();
+    expect(topRoute()).toBe('/RechargePage');
   });
 
   it('two paid bills are stored in order, shown with the first marked, and a tapped card fills the form', async () => {

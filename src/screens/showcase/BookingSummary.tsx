@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { samplePassenger } from '../../data/showcaseLists';
-import { AppTexts, Divider, ImagesOfApp, SizedBox, Tappable } from '../../ui';
+import { AppTexts, Divider, ImagesOfApp, SizedBox, Tappable, tileColumns, u, ValueText } from '../../ui';
 import { ClassAndSeat } from './SeatSelection';
 
 function SectionTitle({ children }: { children: string }) {
@@ -49,14 +49,15 @@ export function DetailsCard({ title, rows, header }: { title: string; rows: Read
             <Divider style={{ margin: 'calc(var(--u) * 14) 0' }} />
           </>
         ) : null}
-        <dl style={{ margin: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 'calc(var(--u) * 14)' }}>
+        {/* Two columns kept apart; one when a large text size would crowd them. */}
+        <dl style={{ margin: 0, display: 'grid', gridTemplateColumns: tileColumns(2, 150, 16), columnGap: u(16), rowGap: u(14) }}>
           {rows.map(([label, value]) => (
             <div key={label}>
               <AppTexts as="dt" fontSize={13} color="var(--kv-hint)">
                 {label}
               </AppTexts>
-              <AppTexts as="dd" fontSize={15} fontWeight={600} boxStyle={{ margin: 0 }}>
-                {value}
+              <AppTexts as="dd" fontSize={15} fontWeight={600} boxStyle={{ margin: 0, overflowWrap: 'break-word' }}>
+                <ValueText>{value}</ValueText>
               </AppTexts>
             </div>
           ))}

@@ -11,9 +11,10 @@ export function SearchFlightPage() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 16)' }}>
         {sampleFlights.map((flight) => (
           <Tappable key={flight.airline} onTap={() => sendToNextScreen('/FlightDetailPage')} className="showcase-card">
-            <span className="showcase-row">
+            {/* The price takes the next line before it would touch a long airline name. */}
+            <span className="showcase-row" style={{ flexWrap: 'wrap' }}>
               <ImagesOfApp path={flight.logo} width={40} height={40} className="showcase-logo" />
-              <AppTexts as="span" fontSize={16} fontWeight={600} boxStyle={{ flex: 1, minWidth: 0 }}>
+              <AppTexts as="span" fontSize={16} fontWeight={600} boxStyle={{ flex: '1 1 auto', overflowWrap: 'break-word' }}>
                 {flight.airline}
               </AppTexts>
               <AppTexts as="span" fontSize={18} fontWeight={700} color="var(--showcase-accent)" boxStyle={{ whiteSpace: 'nowrap', flexShrink: 0 }}>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppTextFieldScreen, AppTexts, Tappable, textSize, u, useModalLayer, type FormHandle } from '../../../ui';
 import { ExpandableText } from '../../../ui/ExpandableText';
 import type { SavedBill } from '../../../data/savedBills';
@@ -69,6 +69,25 @@ function appBarOf(panel: HTMLElement | null): Element[] {
   return bar ? [bar] : [];
 }
 
+/**
+ * Where the panel starts: at the foot of the screen's app bar as it is laid out, which a large
+ * text size makes taller than its 65 units. Null until measured (the style sheet's place).
+ */
+function useBelowAppBar(ref: RefObject<HTMLElement | null>): number | null {
+  const [top, setTop] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const panel = ref.current;
+    const bar = appBarOf(panel)[0];
+    const holder = panel?.offsetParent;
+    if (!panel || !bar || !holder || typeof ResizeObserver === 'undefined') return;
+    const place = () => setTop(Math.round(bar.getBoundingClientRect().bottom - holder.getBoundingClientRect().top + holder.scrollTop));
+    const observer = new ResizeObserver(place);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [ref]);
+  return top;
+}
+
 /** The panel over the form, below the app bar: the records oldest first, the first one marked. */
 export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
   return bills.overlayOpen ? <SavedBillsPanel bills={bills} onPick={onPick} /> : null;
@@ -78,13 +97,23 @@ export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
 function SavedBillsPanel({ bills, onPick }: SavedBillsOverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   useModalLayer(ref, { onDismiss: bills.closeOverlay, reachable: () => appBarOf(ref.current) });
+  const top = useBelowAppBar(ref);
   const list = bills.savedBills;
+  const close = (
+    <button type="button" className="bill-icon-button" aria-label="Close saved bills" onClick={bills.closeOverlay}>
+      <Icon path="M6 6l12 12M18 6L6 18" />
+    </button>
+  );
   return (
-    <div ref={ref} tabIndex={-1} className="bill-overlay" role="dialog" aria-label="Saved Bills">
+    <div ref={ref} tabIndex={-1} className="bill-overlay" role="dialog" aria-label="Saved Bills" style={top === null ? undefined : { top }}>
       {list.length === 0 ? (
-        <AppTexts fontSize={16} textAlign="center" boxStyle={{ margin: 'auto' }}>
-          No saved bills.
-        </AppTexts>
+        <>
+          {/* Closed by its own control too, not only by the back actions. */}
+          <div className="bill-overlay__header bill-overlay__header--close-only">{close}</div>
+          <AppTexts fontSize={16} textAlign="center" boxStyle={{ margin: 'auto' }}>
+            No saved bills.
+          </AppTexts>
+        </>
       ) : (
         <>
           <div className="bill-overlay__header">
@@ -94,9 +123,7 @@ function SavedBillsPanel({ bills, onPick }: SavedBillsOverlayProps) {
             <AppTexts as="h2" fontSize={18} fontWeight={700} textAlign="center" boxStyle={{ flex: 1 }}>
               Saved Bills
             </AppTexts>
-            <button type="button" className="bill-icon-button" aria-label="Close saved bills" onClick={bills.closeOverlay}>
-              <Icon path="M6 6l12 12M18 6L6 18" />
-            </button>
+            {close}
           </div>
           <div className="bill-overlay__list" role="list">
             {list.map((bill, index) => (
