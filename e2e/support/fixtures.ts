@@ -100,6 +100,11 @@ export async function transitionsDone(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        // A covered screen's animations stand still until it shows again: nothing to wait for.
+        .filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return !target?.closest('.nav-layer[data-state="covered"]');
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

@@ -4,7 +4,7 @@ import { AppTexts, ImagesOfApp, useIconTint } from '../../ui';
 
 function Stop({ stop, align }: { stop: SampleFlight['from']; align: 'left' | 'right' }) {
   return (
-    <span style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 4)', textAlign: align }}>
+    <span style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', gap: 'calc(var(--u) * 4)', textAlign: align }}>
       <AppTexts as="span" fontSize={14} color="var(--kv-hint)" textAlign={align}>
         {stop.city}
       </AppTexts>
@@ -22,9 +22,10 @@ function Stop({ stop, align }: { stop: SampleFlight['from']; align: 'left' | 'ri
 export function FlightRoute({ flight = sampleFlights[0]! }: { flight?: SampleFlight }) {
   const tint = useIconTint();
   return (
-    <div className="showcase-row" style={{ justifyContent: 'space-between', alignItems: 'center' }}>
+    // At a large text size the arrival takes the next line rather than crowd the duration.
+    <div className="showcase-row" style={{ justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' }}>
       <Stop stop={flight.from} align="left" />
-      <span style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(var(--u) * 6)' }}>
+      <span style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(var(--u) * 6)' }}>
         <ImagesOfApp path="assets/images/plane.png" tint={tint} width={28} height={28} />
         <AppTexts as="span" fontSize={12} color="var(--kv-hint)" textAlign="center" boxStyle={{ overflowWrap: 'break-word' }}>
           Duration 1h 15m
