@@ -99,11 +99,12 @@ export async function transitionsDone(page: Page): Promise<void> {
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        // A covered screen's animations stand still until it shows again: nothing to wait for.
+        // One already over is not waited for: its promise can stay pending once its screen was hidden and shown again.
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity && animation.playState !== 'finished')
+        // A screen kept out of sight (covered, laid out ahead, kept under) holds its animations still: nothing to wait for.
         .filter((animation) => {
           const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-          return !target?.closest('.nav-layer[data-state="covered"]');
+          return !target?.closest('.nav-layer.nav-still');
         })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),

@@ -49,9 +49,16 @@ export async function recordsOf(origin: string, userId: string): Promise<Sandbox
   return (await (await post(origin, '/api/fetchTransaction.php', [['fetchTransaction', 'yes'], ['userId', userId]])).json()) as SandboxRecord[];
 }
 
+/** A message from the service for the user, as the sandbox's notify command adds one. */
+export async function notifyThroughSandbox(origin: string, user: JourneyUser, title: string, body: string): Promise<void> {
+  const answer = await post(origin, '/__sandbox/notify', { email: user.email, title, body });
+  if (!answer.ok) throw new Error(`The sandbox added no notification: ${answer.status} ${await answer.text()}`);
+}
+
 /**
  * A user with a history of every kind the lists show: data with a long plan name, electricity
- * with its token in the remark, a betting funding, airtime and a top-up.
+ * with its token in the remark, a betting funding, airtime and a top-up; and a message with a
+ * long title.
  */
 export async function payEveryKind(origin: string, user: JourneyUser): Promise<void> {
   const phone: [string, string] = ['phoneNumber', '08031234567'];
@@ -63,4 +70,5 @@ export async function payEveryKind(origin: string, user: JourneyUser): Promise<v
     ['electricity', 'yes'], phone, id, ['customerId', '45012345678'], ['serviceId', 'ikeja-electric'], ['variationId', 'prepaid'], ['amount', '2000'], ['description', 'Light at home'],
   ]);
   await payThroughSandbox(origin, 'dataPurchase.php', [['data', 'yes'], phone, id, ['networkId', 'mtn'], ['variationId', 'mtn-500mb-30d'], ['amount', '500.00'], ['description', 'Data for the office router']]);
+  await notifyThroughSandbox(origin, user, 'Your electricity token for meter 45012345678 is ready in your transactions', 'Thank you for paying with Kelvaro.');
 }

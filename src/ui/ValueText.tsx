@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useFitText } from './fitText';
 
 /**
  * The runs of a text that are values: a phone number written in groups ("0803 123 4567") or a run
@@ -36,4 +37,17 @@ export function valueRuns(text: string): ReactNode {
  */
 export function ValueText({ children }: { children: string }) {
   return <>{valueRuns(children)}</>;
+}
+
+/**
+ * A block of text whose values never break and which shrinks, as far as the system text size
+ * allows, when one value alone is wider than its line. Its font size carries `var(--kv-fit, 1)`.
+ */
+export function ValueLines({ children, style }: { children: string; style: CSSProperties }) {
+  const ref = useFitText<HTMLDivElement>(Number.MAX_SAFE_INTEGER, children);
+  return (
+    <div ref={ref} style={{ maxWidth: '100%', minWidth: 0, overflowWrap: 'break-word', fontFamily: 'var(--kv-font)', whiteSpace: 'pre-wrap', ...style }}>
+      <ValueText>{children}</ValueText>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 export { u, size, textSize, tileColumns } from './units';
 export { FitText, fitTextSize, smallestFit, useFitRow, useFitText } from './fitText';
-export { ValueText, valueRuns } from './ValueText';
+export { ValueLines, ValueText, valueRuns } from './ValueText';
 export { afterNextPaint } from '../platform/afterPaint';
 export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';

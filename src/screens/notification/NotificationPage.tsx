@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { fetchNotification, NOTHING_FOUND_MESSAGE, type NotificationRecord } from '../../api/notifications';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedNotification } from '../../data/selected';
-import { AppTexts, Divider, getBoxDecoration, ImagesOfApp, NullAppBar, SizedBox, SnackbarService, Tappable, u, useIconTint, ValueText } from '../../ui';
+import { AppTexts, Divider, getBoxDecoration, ImagesOfApp, NullAppBar, SizedBox, SnackbarService, Tappable, u, useIconTint, ValueLines, fitTextSize } from '../../ui';
 import { FetchedListView, useFetchedList, type FetchOutcome } from '../../ui/fetchedList';
 
 /** A title bar without a back arrow, for the screens that are also tabs. */
@@ -40,9 +40,9 @@ export function NotifyCommon({ record }: { record: NotificationRecord }) {
       }}
     >
       <ImagesOfApp path="assets/images/notificIcon.png" width={20} height={20} />
-      <AppTexts fontSize={16} fontWeight={400} boxStyle={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
-        <ValueText>{record.title}</ValueText>
-      </AppTexts>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <ValueLines style={{ fontSize: fitTextSize(16), fontWeight: 400, color: 'var(--kv-text)' }}>{record.title}</ValueLines>
+      </span>
       <ImagesOfApp path="assets/images/nextArrow.png" tint={tint} width={20} height={20} />
     </Tappable>
   );

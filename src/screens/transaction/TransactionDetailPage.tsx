@@ -6,7 +6,7 @@ import { PrefKeys } from '../../data/prefKeys';
 import { SelectedTransaction } from '../../data/selected';
 import { getPlatform } from '../../platform';
 import './transaction.css';
-import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, Tappable, u, useFitText, useLoadingButton, useShowSnackBar, ValueText } from '../../ui';
+import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, Tappable, u, useLoadingButton, useShowSnackBar, ValueLines, ValueText } from '../../ui';
 
 export const RECEIPT_FAILED_MESSAGE = 'Could not make the receipt. Please try again.';
 
@@ -16,16 +16,6 @@ export const TOKEN_COPY_FAILED_MESSAGE = 'Could not copy the token.';
 /** The electricity token a remark holds ("Token: 1234-5678-..."), if any. */
 export function tokenOfRemark(remark: string): string | null {
   return /\bToken:\s*(\S+)/i.exec(remark)?.[1] ?? null;
-}
-
-/** A value too wide for a whole line even on its own (a token at a large text size) shrinks rather than break. */
-function DetailValue({ value }: { value: string }) {
-  const ref = useFitText<HTMLDivElement>(Number.MAX_SAFE_INTEGER, value);
-  return (
-    <div ref={ref} style={{ maxWidth: '100%', overflowWrap: 'break-word', fontFamily: 'var(--kv-font)', fontSize: fitTextSize(16), fontWeight: 500, color: 'var(--kv-text)', whiteSpace: 'pre-wrap' }}>
-      <ValueText>{value}</ValueText>
-    </div>
-  );
 }
 
 /**
@@ -43,7 +33,8 @@ export function DetailRowCommon({ label, value, action }: { label: string; value
         {' : '}
       </AppTexts>
       <div style={{ flex: '4 1 0%', maxWidth: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(8) }}>
-        <DetailValue value={value} />
+        {/* A value too wide for a whole line even on its own (a token at a large text size) shrinks rather than break. */}
+        <ValueLines style={{ fontSize: fitTextSize(16), fontWeight: 500, color: 'var(--kv-text)' }}>{value}</ValueLines>
         {action}
       </div>
     </div>
