@@ -95,20 +95,26 @@ export const test = base.extend<JourneyFixtures>({
 
 /** Screen transitions over (endless ones such as spinners aside), so a screenshot shows the settled screen. */
 export async function transitionsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        // One already over is not waited for: its promise can stay pending once its screen was hidden and shown again.
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity && animation.playState !== 'finished')
-        // A screen kept out of sight (covered, laid out ahead, kept under) holds its animations still: nothing to wait for.
-        .filter((animation) => {
-          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-          return !target?.closest('.nav-layer.nav-still');
-        })
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Polled from here rather than awaited in the page: an animation's promise can stay pending
+  // after it is over (its screen hidden and shown again), and the page's own timers may be faked.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+              .filter((animation) => animation.playState === 'running' || animation.playState === 'paused')
+              // A screen kept out of sight (covered, laid out ahead, kept under) holds its animations still: nothing to wait for.
+              .filter((animation) => {
+                const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+                return !target?.closest('.nav-layer.nav-still');
+              }).length,
+        ),
+      { timeout: 30_000, intervals: [16, 50, 100] },
+    )
+    .toBe(0);
 }
 
 /** Reads the last e-mail code the sandbox "sent" to an address. */
