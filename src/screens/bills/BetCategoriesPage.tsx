@@ -57,7 +57,7 @@ export function BetCategoriesCommon({ provider }: { provider: BetCategoriesModel
 export function BetCategoriesPage() {
   return (
     <BillScreen name="BetCategoriesPage" title="Choose Provider" onBack={jumpOutFromScreen}>
-      <div style={{ display: 'grid', gridTemplateColumns: tileColumns(3, 100, 8), columnGap: u(8), gridAutoRows: `minmax(${u(125)}, auto)`, marginTop: u(16) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: tileColumns(3, 95, 8), columnGap: u(8), gridAutoRows: `minmax(${u(125)}, auto)`, marginTop: u(16) }}>
         {betCategoriesList.map((provider, index) => (
           <EntranceAnimation key={provider.code} position={index} slideDurationMs={200}>
             <BetCategoriesCommon provider={provider} />
