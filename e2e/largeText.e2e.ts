@@ -240,3 +240,23 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(form.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   });
 }
+
+test('at 200 % text the four tab names share one size, at least 1.5 x their base of 13, each whole on its line', async ({ page, origin, openApp }) => {
+  const user = await createJourneyUser(origin, '100.00');
+  await openApp({ clock: true, textScale: 2 });
+  await logInAs(page, user);
+  const names = onTop(page, '/BottomBarPage').getByRole('navigation', { name: 'Tabs' }).locator('button');
+  await expect(names).toHaveCount(4);
+  const sizes = await names.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const label = [...button.querySelectorAll('span')].find((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '');
+      if (!label) return null;
+      const box = label.getBoundingClientRect();
+      return { text: label.textContent, size: parseFloat(getComputedStyle(label).fontSize), inside: box.left >= button.getBoundingClientRect().left - 1 && box.right <= button.getBoundingClientRect().right + 1 };
+    }),
+  );
+  expect(sizes.map((s) => s?.text)).toEqual(['Home', 'Transaction', 'Notifications', 'Profile']);
+  expect(new Set(sizes.map((s) => s?.size)).size).toBe(1);
+  expect(sizes[0]?.size).toBeGreaterThanOrEqual(13 * 1.5 - 0.05);
+  expect(sizes.every((s) => s?.inside)).toBe(true);
+});
