@@ -54,7 +54,7 @@ export function ElectricityBillPaymentPage() {
     pays: (sent) => `${companyShortName(sent.serviceId)} ${METER_TYPES.find((t) => t.value === sent.variationId)?.name ?? sent.variationId}`,
   });
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
-  const gate = useVerificationGate(purchase.showSnackBar);
+  const gate = useVerificationGate(purchase.showSnackBar, `${selectedOperator}\n${meterType}`);
 
   const operatorChosen = () => {
     if (selectedOperator !== NO_OPERATOR) return true;
@@ -80,7 +80,6 @@ export function ElectricityBillPaymentPage() {
     purchase.pay(() => {
       const valid = form.validate();
       if (!operatorChosen() || !valid) return false;
-      // The company and meter type of the moment of the press, even if changed after verification.
       return {
         phoneNumber: phone.text,
         userId,

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { fundingBetAccount, type BetFunding } from '../../api/purchases';
 import { SavedBillLists } from '../../data/savedBills';
 import { SelectedBetProvider } from '../../data/selectedBills';
-import { AppTexts, AppTextFieldScreen, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { AppTexts, AppTextFieldScreen, customerIdAsSent, LoadingButton, u, useForm, useTextController } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from './common/fields';
@@ -37,7 +37,7 @@ export function FundBetAccountPage() {
   const onPay = () => {
     purchase.pay(() => {
       if (!form.validate()) return false;
-      return { customerId: customerId.text, userId, provider: SelectedBetProvider.get().code, amount: amount.text, description: description.text, nickName: bills.nicknameToSave() };
+      return { customerId: customerIdAsSent(customerId.text), userId, provider: SelectedBetProvider.get().code, amount: amount.text, description: description.text, nickName: bills.nicknameToSave() };
     });
     dismissKeyboard();
   };

@@ -36,7 +36,7 @@ export function PurchaseCablePage() {
     },
   });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
-  const gate = useVerificationGate(purchase.showSnackBar);
+  const gate = useVerificationGate(purchase.showSnackBar, pack.serviceKey);
 
   const onContinue = () => {
     gate.verifyNumber(
