@@ -123,6 +123,8 @@ describe('betting saved bills', () => {
     expect(top().getByRole('dialog').textContent).toContain('SportySP-100');
     press('Delete saved bills');
     await app.settle();
+    press('Delete');
+    await app.settle();
     expect(SnackbarService.current()?.message).toBe('Cleared saved bills');
     expect(top().queryByRole('dialog')).toBeNull();
     expect(await app.platform.preferences.get('betBillListArray')).toBeNull();
