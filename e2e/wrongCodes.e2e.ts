@@ -9,6 +9,36 @@ async function wrongCode(page: Page) {
   await expect(page.getByRole('status').getByText('Incorrect access code')).toBeVisible();
 }
 
+/** The sealed wrong-code record's random IV in the browser's protected store: new on every write. */
+async function recordSeal(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('kelvaro-protected');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('items', 'readonly').objectStore('items').get('pinCodeWrongCodes');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            const sealed = read.result as { iv: Uint8Array } | undefined;
+            open.result.close();
+            resolve(sealed ? Array.from(sealed.iv).join(',') : '');
+          };
+        };
+      }),
+  );
+}
+
+/** The app goes to the background, as it does before the system closes it, and has written what is left. */
+async function sendToBackground(page: Page) {
+  const before = await recordSeal(page);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => recordSeal(page)).not.toBe(before);
+}
+
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   test(`five wrong codes make the lock wait, across a restart of the app (${theme})`, async ({ page, openApp, origin, shot }) => {
     const user = await createJourneyUser(origin, '0', '2468');
@@ -36,8 +66,12 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await page.clock.runFor(1_000);
     await expect(lock.getByText(/^Too many wrong codes\. Try again in 2\d s\.$/)).toBeVisible();
 
-    // A restart neither ends nor restarts the wait.
+    // The record is not written each second of the wait.
+    const sealDuringWait = await recordSeal(page);
     await page.clock.runFor(9_000);
+    expect(await recordSeal(page)).toBe(sealDuringWait);
+    // A restart after the app went to the background neither ends nor restarts the wait.
+    await sendToBackground(page);
     await page.reload();
     await page.clock.runFor(3_100);
     await expect(lock.getByText(/^Too many wrong codes\. Try again in ([1-9]|1\d) s\.$/)).toBeVisible();

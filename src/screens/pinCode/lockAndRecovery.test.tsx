@@ -285,6 +285,9 @@ describe('wrong codes in a row make the keypad wait', () => {
     const first = await startLocked();
     await wrongCodes(first, 5);
     await seconds(first, 10);
+    // The app goes to the background before it is closed, which writes what is left.
+    first.platform.lifecycle.emit('paused');
+    await first.settle();
     const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
     first.view.unmount();
     vi.setSystemTime(Date.now() + 86_400_000);
@@ -302,6 +305,9 @@ describe('wrong codes in a row make the keypad wait', () => {
     const first = await startLocked({}, (started) => (started.platform.elapsedClock.device = { boot: '3', msAtStart: 500_000 }));
     await wrongCodes(first, 5);
     await seconds(first, 10);
+    // The app goes to the background before it is closed, which writes what is left.
+    first.platform.lifecycle.emit('paused');
+    await first.settle();
     const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
     const closedAt = (await first.platform.elapsedClock.sinceBoot())!.ms;
     first.view.unmount();
