@@ -9,15 +9,21 @@ async function wrongCode(page: Page) {
   await expect(page.getByRole('status').getByText('Incorrect access code')).toBeVisible();
 }
 
-/** The sealed wrong-code record's random IV in the browser's protected store: new on every write. */
-async function recordSeal(page: Page): Promise<string> {
+/** A sealed value's random IV in the browser's protected store (new on every write); "" when there is none. */
+async function recordSeal(page: Page, key = 'pinCodeWrongCodes'): Promise<string> {
   return page.evaluate(
-    () =>
+    (key) =>
       new Promise<string>((resolve, reject) => {
         const open = indexedDB.open('kelvaro-protected');
-        open.onerror = () => reject(open.error);
+        // Not made yet: reading must not make it, or the app would find it without its stores.
+        let creating = false;
+        open.onupgradeneeded = () => {
+          creating = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (creating ? resolve('') : reject(open.error));
         open.onsuccess = () => {
-          const read = open.result.transaction('items', 'readonly').objectStore('items').get('pinCodeWrongCodes');
+          const read = open.result.transaction('items', 'readonly').objectStore('items').get(key);
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             const sealed = read.result as { iv: Uint8Array } | undefined;
@@ -26,6 +32,7 @@ async function recordSeal(page: Page): Promise<string> {
           };
         };
       }),
+    key,
   );
 }
 
@@ -44,6 +51,9 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     const user = await createJourneyUser(origin, '0', '2468');
     await openApp({ theme, clock: true });
     await logInAs(page, user);
+    // The home's profile refresh keeps the account's code on the device; without it the lock
+    // would sign the user out.
+    await expect.poll(() => recordSeal(page, 'pinCode')).not.toBe('');
     await page.reload();
     await page.clock.runFor(3_100);
     const lock = topScreen(page);
