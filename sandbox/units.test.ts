@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { settingsFor } from "./buildApp";
 import { parseForm } from "./form";
+import { isLoopbackAddress } from "./hostNames";
 import { displayKobo, formatKobo, parseAmount, percentOf } from "./money";
 import { hashPassword, verifyPassword } from "./passwords";
 import { resolveInside } from "./staticFiles";
@@ -86,5 +87,15 @@ describe("app settings for a sandbox", () => {
       KELVARO_PAYMENT_SUCCESS_IMAGE_URL: "http://127.0.0.1:41234/assets/images/paymentSuccess.png",
       KELVARO_DEBUG_LOG: "true",
     });
+  });
+});
+
+describe("the caller's socket address", () => {
+  it.each([
+    ["127.0.0.1", true], ["127.8.9.10", true], ["::1", true], ["::ffff:127.0.0.1", true], ["::FFFF:127.0.0.2", true],
+    ["10.0.2.2", false], ["192.168.1.20", false], ["::ffff:10.0.2.2", false], ["fd00::2", false], ["::", false], ["0.0.0.0", false],
+    ["127.0.0.1.evil.example", false], ["", false], [undefined, false],
+  ])("%j is loopback: %s", (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
   });
 });
