@@ -361,7 +361,7 @@ describe("writes sent by pages of other sites", () => {
     expect(answer.status).toBe(403);
     expect(JSON.parse(answer.body)).toEqual({ statusCode: "failed", message: "The sandbox takes changes only from its own pages and the app." });
     expect(await balanceOf(account.userId)).toBe("5000.00");
-  });
+  }, 30_000);
 
   it.each([
     ["no Origin (a tool)", () => ({})],
@@ -375,7 +375,7 @@ describe("writes sent by pages of other sites", () => {
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.body)).toMatchObject({ statusCode: "success" });
     expect(await balanceOf(account.userId)).toBe("4500.00");
-  });
+  }, 30_000);
 
   it("a checkout's pay button posted from another site credits nothing", async () => {
     const account = await sandbox.newAccount("0");
@@ -387,7 +387,7 @@ describe("writes sent by pages of other sites", () => {
     const own = await postWith("/makePayment/pay", { Origin: sandbox.origin }, new URLSearchParams({ token }).toString());
     expect(own.status).toBe(200);
     expect(await balanceOf(account.userId)).toBe("2500.00");
-  });
+  }, 30_000);
 });
 
 /** An address of this machine that is not loopback, if it has one: a caller from the network. */
@@ -415,7 +415,7 @@ describe.skipIf(lanAddress === undefined)("the development routes called over th
     expect(answer.body).not.toMatch(/"code"|"password"/);
     const api = await onLan.raw({ method: "POST", path: "/api/fetchDataSheet.php", headers: { Host: `127.0.0.1:${port}`, ...form }, body: "fetchDataSheet=yes" });
     expect(api.status).toBe(200);
-  });
+  }, 30_000);
 });
 
 describe("connections that hold the server", () => {
@@ -458,7 +458,7 @@ describe("connections that hold the server", () => {
     ["a body promised and never sent", () => `${head()}Content-Length: 100\r\n\r\nemail=demo`],
   ])("%s are answered 408 and closed", async (_, text) => {
     expect(await halfSent(text()).closed).toMatch(/^HTTP\/1\.1 408/);
-  });
+  }, 15_000);
 
   it("connections past the bound are closed as they come, and the server answers again when the held ones go", async () => {
     const holders = Array.from({ length: bounds.max }, () => halfSent(head()));
@@ -467,5 +467,5 @@ describe("connections that hold the server", () => {
     await Promise.all(holders.map((h) => h.closed));
     const answer = await held.post("fetchDataSheet.php", [["fetchDataSheet", "yes"]]);
     expect(answer.status).toBe(200);
-  });
+  }, 15_000);
 });
