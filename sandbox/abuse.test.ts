@@ -3,10 +3,11 @@
 import Database from "better-sqlite3";
 import { scryptSync } from "node:crypto";
 import { statSync } from "node:fs";
-import { connect } from "node:net";
-import { networkInterfaces } from "node:os";
+import { IncomingMessage } from "node:http";
+import { connect, Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_OPEN_CHECKOUTS, MAX_RECENT_CHECKOUTS, RETIRE_CHECKOUTS_AFTER_MS } from "./checkoutRows";
+import { fromOwnTools } from "./devRoutes";
 import { DEFAULT_LIMITS, type LimitSettings } from "./limits";
 import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
 
@@ -390,32 +391,27 @@ describe("writes sent by pages of other sites", () => {
   }, 30_000);
 });
 
-/** An address of this machine that is not loopback, if it has one: a caller from the network. */
-const lanAddress = Object.values(networkInterfaces()).flat().find((nic) => nic?.family === "IPv4" && !nic.internal)?.address;
+/** A request as the server sees it: the headers its caller wrote and the address its socket comes from. */
+function requestFrom(remoteAddress: string, headers: Record<string, string>): IncomingMessage {
+  const socket = new Socket();
+  Object.defineProperty(socket, "remoteAddress", { value: remoteAddress });
+  const req = new IncomingMessage(socket);
+  req.headers = headers;
+  return req;
+}
 
-describe.skipIf(lanAddress === undefined)("the development routes called over the network", () => {
-  let onLan: TestSandbox;
-  beforeAll(async () => {
-    // Bound to that one address only, for the moment of the test.
-    onLan = await startTestSandbox({ host: lanAddress });
-  });
-  afterAll(async () => {
-    await onLan.close();
-  });
-
+describe("the development routes' callers", () => {
+  const own = "http://127.0.0.1:8787";
+  // A caller on the network writes whatever Host and Origin it likes; only the socket tells.
   it.each([
-    ["reading a code", "GET", "/__sandbox/outbox?email=demo@kelvaro.test"],
-    ["making a user", "POST", "/__sandbox/users"],
-  ] as const)("%s is refused even under a loopback Host, while the API is served", async (_, method, path) => {
-    const port = new URL(onLan.origin).port;
-    await onLan.post("forgotPassword.php", [["beginForgotPassword", "yes"], ["email", "demo@kelvaro.test"]]);
-    const form = { "Content-Type": "application/x-www-form-urlencoded" };
-    const answer = await onLan.raw(method === "POST" ? { method, path, headers: { Host: `127.0.0.1:${port}`, ...form }, body: "balance=5000&pinCode=1234" } : { method, path, headers: { Host: `127.0.0.1:${port}` } });
-    expect(answer.status).toBe(403);
-    expect(answer.body).not.toMatch(/"code"|"password"/);
-    const api = await onLan.raw({ method: "POST", path: "/api/fetchDataSheet.php", headers: { Host: `127.0.0.1:${port}`, ...form }, body: "fetchDataSheet=yes" });
-    expect(api.status).toBe(200);
-  }, 30_000);
+    ["a tool on this machine", "127.0.0.1", { host: "127.0.0.1:8787" }, true],
+    ["the sandbox's own page", "::ffff:127.0.0.1", { host: "127.0.0.1:8787", origin: own }, true],
+    ["a phone on the network naming a loopback host", "192.0.2.9", { host: "127.0.0.1:8787" }, false],
+    ["a phone on the network naming the sandbox's origin", "192.0.2.9", { host: "127.0.0.1:8787", origin: own }, false],
+    ["a page of another site over loopback", "127.0.0.1", { host: "127.0.0.1:8787", origin: "https://evil.example" }, false],
+  ] as const)("%s: served %s", (_, address, headers, served) => {
+    expect(fromOwnTools(requestFrom(address, headers), own)).toBe(served);
+  });
 });
 
 describe("connections that hold the server", () => {

@@ -44,7 +44,7 @@ export interface TestSandbox {
 }
 
 /** A sandbox on a free port with a fresh database in a temporary folder. */
-export async function startTestSandbox(options: Pick<SandboxOptions, "limits" | "connections" | "host"> = {}): Promise<TestSandbox> {
+export async function startTestSandbox(options: Pick<SandboxOptions, "limits" | "connections"> = {}): Promise<TestSandbox> {
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-sandbox-"));
   const dbFile = join(dir, "sandbox.sqlite");
   const lines: string[] = [];
