@@ -42,7 +42,7 @@ export function PurchaseDataPage() {
   });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
   const recent = useRecentRecipients('data', userId);
-  const myNumber = useMyNumber();
+  const myNumber = useMyNumber((number) => phone.setText(number));
 
   const onPay = () => {
     purchase.pay(() => {
@@ -59,7 +59,7 @@ export function PurchaseDataPage() {
       <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
       {/* The plan stays as chosen: the line only warns. */}
       {isNetworkId(plan.serviceKey) ? <NetworkSuggestion phone={phone} chosen={plan.serviceKey} /> : null}
-      <RecentRecipientsRow recent={recent} myNumber={{ number: myNumber, onPick: () => phone.setText(myNumber) }} onPick={(recipient) => phone.setText(recipient.account)} />
+      <RecentRecipientsRow recent={recent} myNumber={myNumber} onPick={(recipient) => phone.setText(recipient.account)} />
       <DescriptionField controller={description} form={form} />
       <PaymentCheckNotice purchase={purchase} />
     </BillScreen>

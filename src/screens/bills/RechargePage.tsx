@@ -51,7 +51,7 @@ export function RechargePage() {
   const bills = useSavedBills(SavedBillLists.airtime, purchase.showSnackBar);
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
   const recent = useRecentRecipients('airtime', userId);
-  const myNumber = useMyNumber();
+  const myNumber = useMyNumber((number) => phone.setText(number));
 
   const selectOperator = (value: string) => {
     setSelectedOperator(value);
@@ -98,7 +98,7 @@ export function RechargePage() {
       />
       <RecentRecipientsRow
         recent={recent}
-        myNumber={{ number: myNumber, onPick: () => phone.setText(myNumber) }}
+        myNumber={myNumber}
         onPick={(recipient) => {
           phone.setText(recipient.account);
           // Paid on that network before: chosen again, as the user can see and change.

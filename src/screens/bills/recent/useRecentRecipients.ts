@@ -35,22 +35,36 @@ export function useRecentRecipients(kind: RecipientKind, userId: string, shows: 
   };
 }
 
-/** The signed-in user's own phone number from the stored profile; "" when none is stored. */
-export function useMyNumber(): string {
+async function storedMobile(): Promise<string> {
+  // Read quietly: the screen's own user loading says what it must when nobody is stored.
+  try {
+    return (await openPrefStore()).getString(PrefKeys.mobile)?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * "My number": the signed-in user's own phone number from the stored profile ("" when none is
+ * stored). A tap takes the number stored at that moment, so a profile refreshed meanwhile counts.
+ */
+export function useMyNumber(fill: (number: string) => void): { number: string; onPick: () => void } {
   const [mine, setMine] = useState('');
   useEffect(() => {
     let live = true;
-    // Read quietly: the screen's own user loading says what it must when nobody is stored.
-    void openPrefStore().then(
-      (store) => {
-        const stored = store.getString(PrefKeys.mobile)?.trim();
-        if (live && stored) setMine(stored);
-      },
-      () => undefined,
-    );
+    void storedMobile().then((stored) => {
+      if (live) setMine(stored);
+    });
     return () => {
       live = false;
     };
   }, []);
-  return mine;
+  return {
+    number: mine,
+    onPick: () => {
+      void storedMobile().then((stored) => {
+        if (stored !== '') fill(stored);
+      });
+    },
+  };
 }
