@@ -24,9 +24,11 @@ export function RecentRecipientsRow({ recent, onPick, myNumber }: RecentRecipien
       </span>
       <div className="recent-row__chips">
         {mine ? (
-          <button type="button" className="recent-chip recent-chip__fill" onClick={mine.onPick}>
-            <span className="recent-chip__account">My number</span>
-          </button>
+          <span className="recent-chip">
+            <button type="button" className="recent-chip__fill" onClick={mine.onPick}>
+              <span className="recent-chip__account">My number</span>
+            </button>
+          </span>
         ) : null}
         {recent.entries.map((recipient) => (
           <RecentChip key={`${recipient.operator}|${recipient.account}`} recipient={recipient} onPick={() => onPick(recipient)} onRemove={() => recent.remove(recipient)} />
