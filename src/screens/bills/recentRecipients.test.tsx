@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPrefStore } from '../../data/prefStore';
+import { signOutToLogIn } from '../signOut';
 import { RecentRecipients, type RecentRecipient } from '../../data/recentRecipients';
 import { SelectedDataPlan } from '../../data/selectedBills';
 import type { AppHarness } from '../../test/appHarness';
@@ -198,6 +199,16 @@ describe('recent recipients', () => {
     expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
     await app.settle();
     expect(chips().map((c) => c.textContent)).toContain('08031234567 MTN');
+  });
+
+  it('go with the sign-out that log-out and account deletion both end in', async () => {
+    const app = await renderBill('/RechargePage');
+    await payAirtime(app, '08051234567', 'glo');
+    expect(await RecentRecipients.load('airtime', USER)).toHaveLength(1);
+    await act(() => signOutToLogIn());
+    await app.settle();
+    expect(topRoute()).toBe('/LogInPage');
+    expect(await keptRecent()).toEqual([]);
   });
 
   it('the remove control and a long press each take one off, and a short tap fills', async () => {
