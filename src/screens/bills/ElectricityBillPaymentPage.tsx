@@ -147,9 +147,7 @@ export function ElectricityBillPaymentPage() {
               if (distributionCompanies.some((c) => c.value === recipient.operator && c.value !== NO_OPERATOR)) selectOperator(recipient.operator);
               const paidType = METER_TYPES.find((t) => t.value === recipient.meterType);
               if (paidType) setMeterType(paidType.value);
-              // Verified again like any number typed.
-              gate.number.setText(recipient.account);
-              gate.numberChanged();
+              gate.fillNumber(recipient.account);
             }}
           />
         }

@@ -82,16 +82,7 @@ export function PurchaseCablePage() {
         hintText="E.g: 7012345678"
         emptyMessage="Please enter IUC number"
         onContinue={onContinue}
-        afterNumber={
-          <RecentRecipientsRow
-            recent={recent}
-            onPick={(recipient) => {
-              // Verified again like any number typed.
-              gate.number.setText(recipient.account);
-              gate.numberChanged();
-            }}
-          />
-        }
+        afterNumber={<RecentRecipientsRow recent={recent} onPick={(recipient) => gate.fillNumber(recipient.account)} />}
       >
         <PhoneField controller={phone} form={form} showSnackBar={purchase.showSnackBar} />
         <DescriptionField controller={description} form={form} />

@@ -254,6 +254,18 @@ describe('recent recipients', () => {
     await app.settle();
     expect(app.server.fieldsOf('cableVerify.php')).toContainEqual(['customerId', '7012345678']);
     expect(top().getByPlaceholderText(PHONE)).toBeInTheDocument();
+    // The verified number picked again stays verified; another number closes the gate.
+    fireEvent.click(chips()[0] as HTMLElement);
+    expect(top().getByPlaceholderText(PHONE)).toBeInTheDocument();
+    type('E.g: 7012345678', '7000000000');
+    app.server.answer('cableVerify.php', { json: { statusCode: 'success', customerName: 'Bayo Ade' } });
+    press('Continue');
+    await app.settle();
+    expect(top().getByPlaceholderText(PHONE)).toBeInTheDocument();
+    fireEvent.click(chips()[0] as HTMLElement);
+    expect(field('E.g: 7012345678').value).toBe('7012345678');
+    expect(top().queryByPlaceholderText(PHONE)).toBeNull();
+    expect(top().getByRole('button', { name: 'Continue' })).toBeInTheDocument();
   });
 
   it('electricity: a picked meter chooses its company and meter type and asks for verification again', async () => {
