@@ -11,6 +11,8 @@ export interface VerificationGate {
   showContinue: boolean;
   /** Any edit of the number closes the gate again. */
   numberChanged: () => void;
+  /** Puts a number in the field (one paid before) as typing would: it is verified again. */
+  fillNumber: (text: string) => void;
   /**
    * "Continue": `allowed` runs the screen's checks (false sends nothing); a non-empty number is
    * then sent to `verify`. One check at a time.
@@ -54,6 +56,12 @@ export function useVerificationGate(showSnackBar: (message: string) => void, con
 
   const numberChanged = () => setVerified(null);
 
+  const fillNumber = (text: string) => {
+    if (text === number.text) return;
+    number.setText(text);
+    numberChanged();
+  };
+
   const verifyNumber = (allowed: () => boolean, verify: (customerId: string) => Promise<VerifyResult>) => {
     const askedContext = context;
     start(
@@ -83,6 +91,7 @@ export function useVerificationGate(showSnackBar: (message: string) => void, con
     isVerified,
     showContinue: !isVerified,
     numberChanged,
+    fillNumber,
     verifyNumber,
   };
 }
