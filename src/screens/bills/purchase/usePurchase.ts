@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
 import { SecurityChoices } from '../../../data/securityChoices';
-import { useLoadingButton, useShowSnackBar } from '../../../ui';
+import { SnackbarService, useLoadingButton, useShowSnackBar } from '../../../ui';
 import { approvalLine, type PendingApproval } from './paymentApproval';
 import type { SoughtPayment } from './paymentCheck';
 import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
@@ -49,6 +49,15 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const [approval, setApproval] = useState<PendingApproval | null>(null);
   const latest = useRef(flow);
   const mounted = useRef(true);
+  // The message of an unknown outcome, until the records check answers it.
+  const doubtMessage = useRef<string | null>(null);
+  const checkKind = paymentCheck.state.kind;
+  useEffect(() => {
+    if (checkKind === 'idle' || checkKind === 'checking' || doubtMessage.current === null) return;
+    // The check's answer is now the one message about this payment.
+    SnackbarService.withdraw(doubtMessage.current);
+    doubtMessage.current = null;
+  }, [checkKind]);
   useEffect(() => {
     latest.current = flow;
   });
@@ -73,6 +82,7 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
       case 'uncertain':
         changeLoadingButtonState();
         showSnackBar(result.message);
+        doubtMessage.current = result.message;
         // The money may have left the wallet: the service's records tell.
         if (mounted.current) paymentCheck.begin(latest.current.payment(sent));
         return;
