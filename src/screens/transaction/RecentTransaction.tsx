@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { fetchTransactions } from '../../api/transactions';
 import { EntranceAnimation, SizedBox, Tappable, AppTexts, u } from '../../ui';
 import { EmptyListMessage, FetchedListView, useFetchedList } from '../../ui/fetchedList';
 import { BottomController } from '../home/BottomController';
 import { keptTransactions } from '../../data/keptLists';
 import { useHomeRefresh, type HomeRefresh } from '../home/homeRefresh';
+import { paymentFollowUp } from '../bills/purchase/paymentFollowUp';
+import { PendingPaymentRows } from './PendingPaymentRows';
 import { TransactionsCommon } from './TransactionsCommon';
 
 export const TRANSACTIONS_FAILED_MESSAGE = 'Could not load your transactions.';
@@ -20,6 +23,9 @@ export function RecentTransaction({ refresh }: { refresh?: HomeRefresh }) {
   // The home reloads it, with the balance, when the network comes back.
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain', kept: keptTransactions, reloadOnNetworkReturn: refresh === undefined });
   useHomeRefresh(refresh, list.refresh);
+  // A payment that settles shows as the service recorded it.
+  const { reload } = list;
+  useEffect(() => paymentFollowUp().onSettled(() => reload({ quiet: true })), [reload]);
   return (
     <section style={{ paddingLeft: u(16), paddingRight: u(16) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -33,6 +39,7 @@ export function RecentTransaction({ refresh }: { refresh?: HomeRefresh }) {
         </Tappable>
       </div>
       <SizedBox height={16} />
+      <PendingPaymentRows />
       <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />} failedMessage={TRANSACTIONS_FAILED_MESSAGE}>
         {(records) => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>

@@ -136,10 +136,13 @@ describe('the check after an unknown outcome', () => {
     expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
     await advance(app, 1);
     expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
-    // The question still guards the bill, and nothing more is asked of the service.
+    // The question still guards the bill, and the check asks nothing more: only the payment's
+    // follow-up asks again, half a minute on.
     const loads = app.server.to('fetchTransaction.php').length;
-    await advance(app, 30_000);
+    await advance(app, 29_000);
     expect(app.server.to('fetchTransaction.php').length).toBe(loads);
+    await advance(app, 1_000);
+    expect(app.server.to('fetchTransaction.php').length).toBe(loads + 1);
     await declineToPayAgain(app);
   });
 

@@ -19,6 +19,8 @@ export interface PurchaseFlow<T> {
   payment: (sent: T) => SoughtPayment;
   /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
   pays: (sent: T) => string;
+  /** What it buys inside a sentence ("Your ₦500.00 MTN airtime to ..."); `pays` when left out. */
+  named?: (sent: T) => string;
 }
 
 export interface Purchase<T> {
@@ -84,7 +86,7 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
         showSnackBar(result.message);
         doubtMessage.current = result.message;
         // The money may have left the wallet: the service's records tell.
-        if (mounted.current) paymentCheck.begin(latest.current.payment(sent));
+        if (mounted.current) paymentCheck.begin(latest.current.payment(sent), (latest.current.named ?? latest.current.pays)(sent));
         return;
     }
   };
