@@ -84,6 +84,11 @@ export class PaymentFollowUp {
     return this.running;
   }
 
+  /** Settles when no check is running. */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
   stop(): void {
     this.stopped = true;
     this.cancelTimer?.();
