@@ -169,6 +169,10 @@ export interface FetchedListViewProps<T> {
   empty: ReactNode;
   /** Said in place of the empty view when the list could not be loaded and the device kept none ("Could not load your transactions."). */
   failedMessage?: string;
+  /** Shown under the age line and above the list in every state (the payments still pending, say). */
+  before?: ReactNode;
+  /** False where the list's box already has its side insets. */
+  lineInset?: boolean;
   children: (records: T[]) => ReactNode;
 }
 
@@ -178,27 +182,21 @@ export interface FetchedListViewProps<T> {
  * after a failed load, a line above says how old what shows is; with nothing to show, the
  * failure is said instead of an empty history.
  */
-export function FetchedListView<T>({ state, empty, failedMessage, children }: FetchedListViewProps<T>) {
+export function FetchedListView<T>({ state, empty, failedMessage, before = null, lineInset = true, children }: FetchedListViewProps<T>) {
   const online = useOnline();
   const loadedAt = state.loadedAt ?? null;
   const failed = state.failed ?? false;
-  if (state.isLoading && !state.hasData && loadedAt === null) return <ListSpinner />;
-  if (failedMessage !== undefined && loadedAt === null && (failed || !online)) {
-    return <EmptyListMessage message={online ? failedMessage : OFFLINE_MESSAGE} />;
-  }
-  const stale = loadedAt !== null && (failed || !online) ? <KeptDataLine online={online} loadedAt={loadedAt} /> : null;
-  if (state.isLoading && !state.hasData) {
-    return (
-      <>
-        {stale}
-        <ListSpinner />
-      </>
-    );
-  }
+  const stale = loadedAt !== null && (failed || !online) ? <KeptDataLine online={online} loadedAt={loadedAt} inset={lineInset} /> : null;
+  let content: ReactNode;
+  if (state.isLoading && !state.hasData) content = <ListSpinner />;
+  else if (state.hasData) content = children(state.records);
+  else if (failedMessage !== undefined && loadedAt === null && (failed || !online)) content = <EmptyListMessage message={online ? failedMessage : OFFLINE_MESSAGE} />;
+  else content = empty;
   return (
     <>
       {stale}
-      {state.hasData ? children(state.records) : empty}
+      {before}
+      {content}
     </>
   );
 }

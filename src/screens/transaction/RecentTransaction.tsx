@@ -39,8 +39,13 @@ export function RecentTransaction({ refresh }: { refresh?: HomeRefresh }) {
         </Tappable>
       </div>
       <SizedBox height={16} />
-      <PendingPaymentRows />
-      <FetchedListView state={list} empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />} failedMessage={TRANSACTIONS_FAILED_MESSAGE}>
+      <FetchedListView
+        state={list}
+        empty={<EmptyListMessage message={NO_TRANSACTION_MESSAGE} />}
+        failedMessage={TRANSACTIONS_FAILED_MESSAGE}
+        before={<PendingPaymentRows />}
+        lineInset={false}
+      >
         {(records) => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: u(16) }}>
             {records.slice(0, RECENT_COUNT).map((record, index) => (
