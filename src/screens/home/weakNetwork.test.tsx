@@ -34,6 +34,10 @@ function prefsWithKept(savedAt: number): Record<string, string> {
   };
 }
 
+/** The age line of the tab shown, read as one text. */
+const isKeptLine = (_: string, element: Element | null) => element?.classList.contains('kept-data-line') ?? false;
+const keptLine = () => shownTab().getByText(isKeptLine);
+
 /** Opens the tab by its name (the Home tab is there at start). */
 async function showTab(app: AppHarness, name: 'Home' | 'Transaction' | 'Notifications') {
   if (name !== 'Home') fireEvent.click(top().getByRole('button', { name }));
@@ -54,7 +58,7 @@ describe('what was loaded last, kept on the device', () => {
     });
     await showTab(app, name);
     expect(shownTab().getByText(keptText)).toBeInTheDocument();
-    expect(shownTab().getByText('You are offline. Showing what was loaded at 6:58 PM.')).toBeInTheDocument();
+    expect(keptLine().textContent).toBe('You are offline. Showing what was loaded at 6:58 PM.');
   });
 
   it.each([
@@ -63,7 +67,7 @@ describe('what was loaded last, kept on the device', () => {
   ])('online after a failed load, loaded $what: "$line"', async ({ savedAt, line }) => {
     const app = await renderHome({ prefs: prefsWithKept(savedAt) }, (a) => void a.server.always('fetchTransaction.php', { status: 500, json: [] }));
     await showTab(app, 'Transaction');
-    expect(shownTab().getByText(line)).toBeInTheDocument();
+    expect(keptLine().textContent).toBe(line);
     expect(shownTab().getByText('Kept airtime')).toBeInTheDocument();
   });
 
@@ -87,7 +91,7 @@ describe('what was loaded last, kept on the device', () => {
     await showTab(app, 'Transaction');
     expect(shownTab().getByText('Fresh data')).toBeInTheDocument();
     expect(shownTab().queryByText('Kept airtime')).toBeNull();
-    expect(shownTab().queryByText(/Showing what was loaded/)).toBeNull();
+    expect(shownTab().queryByText(isKeptLine)).toBeNull();
     await app.advance(50);
     const copy = await keptTransactions.load(USER);
     expect(copy?.value).toEqual([freshRecord]);
@@ -122,7 +126,7 @@ describe('the network coming back', () => {
       a.server.always(endpoint, NO_ANSWER);
     });
     await showTab(app, name);
-    expect(shownTab().getByText(/^You are offline\. Showing/)).toBeInTheDocument();
+    expect(keptLine().textContent).toMatch(/^You are offline\. Showing/);
     const before = app.server.to(endpoint).length;
     app.server.always(endpoint, { json: name === 'Transaction' ? [freshRecord] : [{ title: 'Fresh promo', body: 'b', date: 'd' }] });
     act(() => app.platform.network.setType('wifi'));
@@ -130,7 +134,7 @@ describe('the network coming back', () => {
     await app.settle();
     expect(app.server.to(endpoint).length).toBe(before + 1);
     expect(shownTab().getByText(name === 'Transaction' ? 'Fresh data' : 'Fresh promo')).toBeInTheDocument();
-    expect(shownTab().queryByText(/Showing what was loaded/)).toBeNull();
+    expect(shownTab().queryByText(isKeptLine)).toBeNull();
   });
 
   it('the home reloads its balance and recent transactions once', async () => {
