@@ -178,7 +178,7 @@ export interface FetchedListViewProps<T> {
 
 /**
  * Spinner while the first answer is awaited, else the list, else the empty view. A list shown
- * again (a tab revealed) stays while it reloads, rather be torn down and built anew. Offline or
+ * again (a tab revealed) stays while it reloads, rather than be torn down and built anew. Offline or
  * after a failed load, a line above says how old what shows is; with nothing to show, the
  * failure is said instead of an empty history.
  */

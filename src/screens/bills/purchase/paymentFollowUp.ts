@@ -5,7 +5,7 @@ import { getPlatform } from '../../../platform';
 import { ObservableValue } from '../../../ui/observable';
 import { notifyPaymentNews } from '../../home/homeNotifications';
 import type { FetchOutcome } from '../../../ui/fetchedList';
-import { followUpStep, keptPendingPayments, nextCheckIn, settledMessage, type PendingPayment } from './pendingPayments';
+import { followUpStep, keptPendingPayments, nextCheckIn, settledMessage, type PendingPayment, type SettledKind } from './pendingPayments';
 
 export interface FollowUpDeps {
   now: () => number;
@@ -31,7 +31,7 @@ export function followUpNotificationId(pending: Pick<PendingPayment, 'pressedAt'
 export class PaymentFollowUp {
   /** The signed-in user's waiting payments, for the home to show. */
   readonly pending = new ObservableValue<readonly PendingPayment[]>([]);
-  private readonly settledListeners = new Set<(payment: PendingPayment, kind: string) => void>();
+  private readonly settledListeners = new Set<(payment: PendingPayment, kind: SettledKind) => void>();
   private cancelTimer: (() => void) | null = null;
   private running: Promise<void> | null = null;
   private again = false;
@@ -41,7 +41,7 @@ export class PaymentFollowUp {
   constructor(private readonly deps: FollowUpDeps) {}
 
   /** Hears of each payment that left the list, with how it settled. */
-  onSettled(listener: (payment: PendingPayment, kind: string) => void): () => void {
+  onSettled(listener: (payment: PendingPayment, kind: SettledKind) => void): () => void {
     this.settledListeners.add(listener);
     return () => this.settledListeners.delete(listener);
   }
@@ -108,7 +108,7 @@ export class PaymentFollowUp {
     if (this.stopped) return;
     const now = this.deps.now();
     const next: PendingPayment[] = [];
-    const told: Array<{ payment: PendingPayment; kind: Parameters<typeof settledMessage>[0] }> = [];
+    const told: Array<{ payment: PendingPayment; kind: SettledKind }> = [];
     for (const payment of list) {
       if (payment.gaveUpAt !== null) {
         next.push(payment);

@@ -81,12 +81,12 @@ function findByTime(records: readonly TransactionRecord[], pending: PendingPayme
 }
 
 /**
- * What one load of the records (null: none was made) says of a pending payment at `now`: it
- * went through, was refunded, stayed away for the quiet time (not charged), or the day is over.
+ * What one load of the records says of a pending payment at `now`: it went through, was
+ * refunded, stayed away for the quiet time (not charged), or the day is over.
  */
-export function followUpStep(pending: PendingPayment, outcome: FetchOutcome<TransactionRecord> | null, now: number, userId: string): FollowUpVerdict {
+export function followUpStep(pending: PendingPayment, outcome: FetchOutcome<TransactionRecord>, now: number, userId: string): FollowUpVerdict {
   let next = pending;
-  if (outcome && outcome.kind !== 'failed') {
+  if (outcome.kind !== 'failed') {
     const records = outcome.kind === 'records' ? outcome.records : [];
     const found = pending.known ? findNewPayment(records, new Set(pending.known), soughtOf(pending, userId)) : findByTime(records, pending);
     if (found) return wasRefunded(found, records) ? { kind: 'refunded', record: found } : { kind: 'wentThrough', record: found };
@@ -113,8 +113,10 @@ export function nairaText(amount: string): string {
   return kobo === null ? `₦${amount.trim()}` : formatNaira(kobo);
 }
 
+export type SettledKind = Exclude<FollowUpVerdict['kind'], 'waiting'>;
+
 /** What the user is told when a pending payment settles. */
-export function settledMessage(kind: Exclude<FollowUpVerdict['kind'], 'waiting'>, pending: PendingPayment): string {
+export function settledMessage(kind: SettledKind, pending: PendingPayment): string {
   const what = `${nairaText(pending.amount)} ${pending.named}`;
   const payment = `Your ${what} to ${pending.account.trim()}`;
   switch (kind) {
