@@ -121,6 +121,29 @@ describe('a payment that could not be confirmed', () => {
     expect(app.server.to('airtimePurchase.php')).toHaveLength(1);
   });
 
+  it('found not charged later, the same bill is paid without the question', async () => {
+    const app = await renderBill('/RechargePage', { prefs: signedInUser }, (a) => void a.server.always('fetchTransaction.php', list(other)));
+    app.server.answer('airtimePurchase.php', { noAnswer: true });
+    app.server.always('fetchTransaction.php', { status: 500, json: [] });
+    fireEvent.change(top().getByLabelText('Operator'), { target: { value: 'mtn' } });
+    type('E.g: 08031234567', '08031234567');
+    type('E.g: 500', '500');
+    type('Enter Description', 'For mum');
+    press('Pay now');
+    await app.settle();
+    await app.advance(12_000);
+    expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
+    // The records load again, without it, and stay so for the quiet time.
+    app.server.always('fetchTransaction.php', list(other));
+    await app.advance(60_000);
+    expect(app.platform.notifications.history.map((n) => n.title)).toContain('Your ₦500.00 MTN airtime to 08031234567 was not charged.');
+    app.server.answer('airtimePurchase.php', { json: { statusCode: 'success' } });
+    press('Pay now');
+    await app.settle();
+    expect(top().queryByRole('dialog')).toBeNull();
+    expect(app.server.to('airtimePurchase.php')).toHaveLength(2);
+  });
+
   it('after a day without an answer: says to contact support with the time, and offers the support screen', async () => {
     const gaveUp = waiting({ pressedAt: NOW - FOLLOW_UP_MS - 60_000 });
     const app = await renderHome(withPending(gaveUp), (a) => void a.server.always('fetchTransaction.php', { status: 500, json: [] }));
