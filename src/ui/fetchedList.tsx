@@ -2,10 +2,9 @@ import { startTransition, useCallback, useEffect, useRef, useState, type ReactNo
 import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
 import type { KeptItem } from '../data/keptForUser';
 import { afterNextPaint } from '../platform/afterPaint';
-import { KeptDataLine } from './KeptDataLine';
-import { useNetworkReturn, useOnline } from './networkStatus';
 import { InfoIcon } from './InfoIcon';
-import { OFFLINE_MESSAGE } from './KeptDataLine';
+import { KeptDataLine, OFFLINE_MESSAGE } from './KeptDataLine';
+import { useNetworkReturn, useOnline } from './networkStatus';
 import { useShowSnackBar, type SnackbarVariant } from './snackbar';
 import { Spinner } from './Spinner';
 import { textSize, u } from './units';
