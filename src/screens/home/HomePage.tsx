@@ -5,6 +5,7 @@ import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
 import { NullAppBar } from '../../ui';
 import { useNetworkReturn } from '../../ui/networkStatus';
+import { paymentFollowUp } from '../bills/purchase/paymentFollowUp';
 import { HomeRefresh } from './homeRefresh';
 import { RecentTransaction } from '../transaction/RecentTransaction';
 import { Notify, registerNotificationChannel, subscribeToNotificationTaps } from './homeNotifications';
@@ -46,6 +47,8 @@ export function HomePage() {
   const [refresh] = useState(() => new HomeRefresh());
   useOnRefresh(shownAgain, () => void refresh.all());
   useNetworkReturn(() => void refresh.all());
+  // A followed payment that settles shows as the service recorded it, in the balance too.
+  useEffect(() => paymentFollowUp().onSettled(() => void refresh.all()), [refresh]);
   useEffect(() => {
     let alive = true;
     void registerNotificationChannel();

@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
 import { fetchTransactions } from '../../api/transactions';
 import { EntranceAnimation, SizedBox, Tappable, AppTexts, u } from '../../ui';
 import { EmptyListMessage, FetchedListView, useFetchedList } from '../../ui/fetchedList';
 import { BottomController } from '../home/BottomController';
 import { keptTransactions } from '../../data/keptLists';
 import { useHomeRefresh, type HomeRefresh } from '../home/homeRefresh';
-import { paymentFollowUp } from '../bills/purchase/paymentFollowUp';
 import { PendingPaymentRows } from './PendingPaymentRows';
 import { TransactionsCommon } from './TransactionsCommon';
 
@@ -23,9 +21,6 @@ export function RecentTransaction({ refresh }: { refresh?: HomeRefresh }) {
   // The home reloads it, with the balance, when the network comes back.
   const list = useFetchedList(fetchTransactions, { snackbar: 'plain', kept: keptTransactions, reloadOnNetworkReturn: refresh === undefined });
   useHomeRefresh(refresh, list.refresh);
-  // A payment that settles shows as the service recorded it.
-  const { reload } = list;
-  useEffect(() => paymentFollowUp().onSettled(() => reload({ quiet: true })), [reload]);
   return (
     <section style={{ paddingLeft: u(16), paddingRight: u(16) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -90,6 +90,20 @@ describe('a payment that could not be confirmed', () => {
     expect((await keptPendingPayments.load(USER))?.value).toEqual([]);
   });
 
+  it('settling on its own time, the home shows the balance and the record as the service has them', async () => {
+    const app = await renderHome(withPending(waiting()), (a) => void a.server.always('fetchTransaction.php', { status: 500, json: [] }));
+    expect(pendingRows()).toHaveLength(1);
+    const balances = app.server.to('fetchUserBalance.php').length;
+    app.server.always('fetchTransaction.php', list(paid, other));
+    app.server.always('fetchUserBalance.php', { json: { status: 'success', walletBalance: '2000.75' } });
+    // Five minutes after the press, it is asked about every two minutes.
+    await app.advance(2 * 60_000);
+    expect(pendingRows()).toHaveLength(0);
+    expect(app.server.to('fetchUserBalance.php').length).toBe(balances + 1);
+    expect(top().getByTestId('wallet-balance')).toHaveTextContent('₦2000.75');
+    expect(top().getByText('MTN Airtime')).toBeInTheDocument();
+  });
+
   it('is asked about again on resume', async () => {
     const app = await renderHome(withPending(waiting()), (a) => void a.server.always('fetchTransaction.php', { status: 500, json: [] }));
     const before = app.server.to('fetchTransaction.php').length;
