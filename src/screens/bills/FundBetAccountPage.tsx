@@ -29,6 +29,7 @@ export function FundBetAccountPage() {
     send: fundingBetAccount,
     payment: (sent) => ({ userId: sent.userId, purpose: 'bet', amount: sent.amount, account: sent.customerId }),
     pays: () => SelectedBetProvider.get().name,
+    named: () => `${SelectedBetProvider.get().name} funding`,
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.customerId, amount: sent.amount, description: sent.description });
     },
