@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { signedAmount } from '../../api/transactions';
+import { isFailedRemark, signedAmount } from '../../api/transactions';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
@@ -9,6 +9,8 @@ import './transaction.css';
 import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, Tappable, u, useLoadingButton, useShowSnackBar, ValueLines, ValueText } from '../../ui';
 
 export const RECEIPT_FAILED_MESSAGE = 'Could not make the receipt. Please try again.';
+export const COMPLETED_TEXT = 'Transaction completed';
+export const FAILED_TEXT = 'Transaction failed';
 
 export const TOKEN_COPIED_MESSAGE = 'Token copied.';
 export const TOKEN_COPY_FAILED_MESSAGE = 'Could not copy the token.';
@@ -116,7 +118,7 @@ export function TransactionDetailPage() {
             }}
           >
             <AppTexts color="#000000" fontSize={16} textAlign="center">
-              Transaction completed
+              {isFailedRemark(selected.remark) ? FAILED_TEXT : COMPLETED_TEXT}
             </AppTexts>
           </div>
         </div>
