@@ -90,6 +90,42 @@ export function textFitFindings(page: Page): Promise<string[]> {
         last = line;
       }
     }
+    // Texts side by side in different boxes (columns, a name beside a price) keep at least 2 px
+    // apart; words of one paragraph are looked at above.
+    const blockOf = (el: Element): Element => {
+      let at: Element = el;
+      while (at.parentElement && getComputedStyle(at).display.startsWith('inline')) at = at.parentElement;
+      return at;
+    };
+    // The boxes of a text's ink on each of its lines, blanks at its ends left out.
+    const inkOf = (node: Text): DOMRect[] => {
+      const start = node.data.search(/\S/);
+      if (start < 0) return [];
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, node.data.trimEnd().length);
+      return [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+    };
+    const inks: Array<{ box: DOMRect; block: Element; text: string }> = [];
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const holder = node.parentElement;
+      if (!holder || !shown(holder) || inSideScroller(holder)) continue;
+      for (const rect of inkOf(node as Text))
+        inks.push({ box: rect, block: blockOf(holder), text: (node.textContent ?? '').trim().slice(0, 20) });
+    }
+    for (let i = 0; i < inks.length; i += 1) {
+      for (let j = i + 1; j < inks.length; j += 1) {
+        const a = inks[i]!;
+        const b = inks[j]!;
+        if (a.block === b.block || a.block.contains(b.block) || b.block.contains(a.block)) continue;
+        const overlap = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (overlap < Math.min(a.box.height, b.box.height) / 2) continue;
+        const gap = Math.max(a.box.left, b.box.left) - Math.min(a.box.right, b.box.right);
+        // Far into each other is one drawn over the other (a pinned bar over the scrolled page), not two columns.
+        if (gap < 2 && gap > -8) found.push(`too close (${gap.toFixed(1)} px): "${a.text}" and "${b.text}"`);
+      }
+    }
     return found;
   });
 }
