@@ -106,19 +106,24 @@ export function textFitFindings(page: Page): Promise<string[]> {
       range.setEnd(node, node.data.trimEnd().length);
       return [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
     };
-    const inks: Array<{ box: DOMRect; block: Element; text: string }> = [];
+    // Texts of different scrolling areas meet only where one passes under the other (a list under the tab bar).
+    const scrollerOf = (el: Element): Element | null => {
+      for (let at = el.parentElement; at; at = at.parentElement) if (['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) return at;
+      return null;
+    };
+    const inks: Array<{ box: DOMRect; block: Element; scroller: Element | null; text: string }> = [];
     const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
       const holder = node.parentElement;
       if (!holder || !shown(holder) || inSideScroller(holder)) continue;
       for (const rect of inkOf(node as Text))
-        inks.push({ box: rect, block: blockOf(holder), text: (node.textContent ?? '').trim().slice(0, 20) });
+        inks.push({ box: rect, block: blockOf(holder), scroller: scrollerOf(holder), text: (node.textContent ?? '').trim().slice(0, 20) });
     }
     for (let i = 0; i < inks.length; i += 1) {
       for (let j = i + 1; j < inks.length; j += 1) {
         const a = inks[i]!;
         const b = inks[j]!;
-        if (a.block === b.block || a.block.contains(b.block) || b.block.contains(a.block)) continue;
+        if (a.scroller !== b.scroller || a.block === b.block || a.block.contains(b.block) || b.block.contains(a.block)) continue;
         const overlap = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (overlap < Math.min(a.box.height, b.box.height) / 2) continue;
         const gap = Math.max(a.box.left, b.box.left) - Math.min(a.box.right, b.box.right);

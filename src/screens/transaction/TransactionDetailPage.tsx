@@ -31,7 +31,8 @@ export function DetailRowCommon({ label, value, action }: { label: string; value
       <AppTexts color="var(--kv-hint)" fontSize={16} fontWeight={400} boxStyle={{ flexShrink: 0 }}>
         {label}
       </AppTexts>
-      <AppTexts fontSize={16} boxStyle={{ flex: 1 }}>
+      {/* Its blank after the colon gives way when a value takes all the room: the padding keeps them apart. */}
+      <AppTexts fontSize={16} boxStyle={{ flex: 1, paddingRight: u(6) }}>
         {' : '}
       </AppTexts>
       <div style={{ flex: '4 1 0%', maxWidth: '100%', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(8) }}>
