@@ -14,7 +14,7 @@ export { Spinner, type SpinnerProps } from './Spinner';
 export { InfoIcon } from './InfoIcon';
 export { TextController, useTextController, useTextValue } from './textController';
 export { ObservableValue, useObservable } from './observable';
-export { FormHandle, useForm, useFormField, useFormFocusCheck, type Validator } from './form';
+export { FormHandle, useForm, useFormField, useFormFocusCheck, useFormSubmit, type FormField, type Validator } from './form';
 export {
   AppTextFieldScreen,
   type AppTextFieldProps,

@@ -17,6 +17,7 @@ import {
   useForm,
   useLoadingButton,
   useShowSnackBar,
+  useFormSubmit,
 } from '../../ui';
 import { LogInController } from './LogInController';
 import { PasswordField } from './PasswordField';
@@ -92,6 +93,7 @@ export function LogInPage() {
     );
     dismissKeyboard();
   };
+  useFormSubmit(form, onLogin);
 
   return (
     <main className="screen account-screen" data-screen="LogInPage">

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { fundingBetAccount, type BetFunding } from '../../api/purchases';
 import { SavedBillLists } from '../../data/savedBills';
 import { SelectedBetProvider } from '../../data/selectedBills';
-import { AppTexts, AppTextFieldScreen, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { AppTexts, AppTextFieldScreen, LoadingButton, u, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from './common/fields';
@@ -23,6 +23,7 @@ export function FundBetAccountPage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<BetSent>({
+    form,
     successRoute: '/BetPaymentSuccessPage',
     send: fundingBetAccount,
     payment: (sent) => ({ userId: sent.userId, purpose: 'bet', amount: sent.amount, account: sent.customerId }),
@@ -41,6 +42,7 @@ export function FundBetAccountPage() {
     });
     dismissKeyboard();
   };
+  useFormSubmit(form, onPay);
 
   return (
     <BillScreen

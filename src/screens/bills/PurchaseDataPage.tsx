@@ -1,7 +1,7 @@
 import { startDataPurchase, type DataPurchase } from '../../api/purchases';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { SelectedDataPlan } from '../../data/selectedBills';
-import { LoadingButton, useForm, useTextController } from '../../ui';
+import { LoadingButton, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { PlanSummary } from './browse/PlanBrowserPage';
 import { BillScreen } from './common/BillScreen';
@@ -24,6 +24,7 @@ export function PurchaseDataPage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<DataPurchase>({
+    form,
     successRoute: '/DataSuccessPage',
     send: startDataPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'data', amount: sent.amount, account: sent.phoneNumber }),
@@ -42,6 +43,7 @@ export function PurchaseDataPage() {
     });
     dismissKeyboard();
   };
+  useFormSubmit(form, onPay);
 
   return (
     <BillScreen name="PurchaseDataPage" title="Purchase Data" onBack={jumpOutFromScreen} footer={<LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
 import { SecurityChoices } from '../../../data/securityChoices';
-import { useLoadingButton, useShowSnackBar } from '../../../ui';
+import { useLoadingButton, useShowSnackBar, type FormHandle } from '../../../ui';
 import { approvalLine, type PendingApproval } from './paymentApproval';
 import type { SoughtPayment } from './paymentCheck';
 import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
@@ -19,6 +19,8 @@ export interface PurchaseFlow<T> {
   payment: (sent: T) => SoughtPayment;
   /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
   pays: (sent: T) => string;
+  /** The screen's form: a refusal that concerns one of its fields marks that field. */
+  form?: FormHandle;
 }
 
 export interface Purchase<T> {
@@ -41,6 +43,18 @@ export interface Purchase<T> {
  * refusal shows the service's message; an uncertain outcome shows its family's message. Every
  * outcome but success gives the button back.
  */
+/** The service's refusals of one value, by the field that holds it (the rest concern no one field). */
+const REFUSAL_TOPICS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^The (minimum|maximum) amount is /, 'amount'],
+  [/^Enter the amount in naira/, 'amount'],
+  [/^Enter a valid phone number/, 'phone'],
+  [/^Please enter a description/, 'description'],
+];
+
+export function refusalTopic(message: string): string | undefined {
+  return REFUSAL_TOPICS.find(([pattern]) => pattern.test(message))?.[1];
+}
+
 export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
   const { snackMessage, showSnackBar } = useShowSnackBar();
@@ -66,10 +80,13 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
         // A user who left the screen meanwhile is not pulled back into the flow.
         if (mounted.current) sendToNextScreen(latest.current.successRoute);
         return;
-      case 'refused':
+      case 'refused': {
         changeLoadingButtonState();
         showSnackBar(result.message);
+        const topic = refusalTopic(result.message);
+        if (topic && mounted.current) latest.current.form?.markInvalid(topic, result.message);
         return;
+      }
       case 'uncertain':
         changeLoadingButtonState();
         showSnackBar(result.message);
