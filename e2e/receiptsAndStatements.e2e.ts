@@ -133,9 +133,9 @@ test('a statement of this month and of a custom period, as PDF and CSV', async (
 
   // Custom: from the first of the month to today, through the platform's date input.
   await screen.getByRole('radio', { name: 'Custom' }).check();
-  await screen.getByRole('button', { name: /^To:/ }).click();
+  await screen.getByRole('button', { name: /^To\b/ }).click();
   await page.locator('input[type="date"]').fill(today);
-  await screen.getByRole('button', { name: /^From:/ }).click();
+  await screen.getByRole('button', { name: /^From\b/ }).click();
   await page.locator('input[type="date"]').fill(monthStart);
   await expect(screen.getByRole('region', { name: 'Summary' })).toContainText('Transactions2');
   const custom = await download(page, 'CSV', 'statement-custom.csv');
@@ -152,9 +152,9 @@ test('a custom period that ends before it starts is refused', async ({ page, ori
   const screen = await openStatement(page);
   await screen.getByRole('radio', { name: 'Custom' }).check();
   const today = lagosToday();
-  await screen.getByRole('button', { name: /^From:/ }).click();
+  await screen.getByRole('button', { name: /^From\b/ }).click();
   await page.locator('input[type="date"]').fill(today);
-  await screen.getByRole('button', { name: /^To:/ }).click();
+  await screen.getByRole('button', { name: /^To\b/ }).click();
   // The first of the month, unless today is the first: then a day before is out of reach.
   const before = `${today.slice(0, 8)}01`;
   test.skip(before === today, 'today is the first of the month');

@@ -53,6 +53,8 @@ export function HomePage() {
   return (
     <>
       <NullAppBar />
+      {/* The page's title for those who hear it; the eye has the greeting and the card. */}
+      <h1 className="kv-visually-hidden">Home</h1>
       <PullToRefresh onRefresh={refreshIndicator}>
         <div style={{ paddingLeft: 'calc(var(--u) * 16)', paddingRight: 'calc(var(--u) * 16)' }}>
           <ProfileRow />

@@ -21,6 +21,7 @@ describe('lock screen start', () => {
   it('greets the stored user and waits for the code', async () => {
     const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
     expect(top().getByText('Hello, Ada Obi')).toBeInTheDocument();
+    expect(document.title).toBe('Hello, Ada Obi');
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
     expect(app.debugLines).toContain('Saved PIN is not empty');
   });

@@ -59,10 +59,10 @@ describe('statement', () => {
     const app = await openStatement();
     fireEvent.click(top().getByRole('radio', { name: 'Custom' }));
     app.platform.datePicker.nextDate = new Date(2026, 11, 10);
-    fireEvent.click(top().getByRole('button', { name: /^From:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^From\b/ }));
     await app.settle();
     app.platform.datePicker.nextDate = new Date(2026, 11, 5);
-    fireEvent.click(top().getByRole('button', { name: /^To:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^To\b/ }));
     await app.settle();
     expect(top().getByRole('alert').textContent).toBe(END_BEFORE_START_MESSAGE);
     fireEvent.click(top().getByRole('button', { name: 'Download statement' }));
@@ -70,7 +70,7 @@ describe('statement', () => {
     expect(app.platform.share.sharedFiles).toEqual([]);
     // A later To mends it; the picker never offers a day after today in Lagos.
     app.platform.datePicker.nextDate = new Date(2026, 11, 19);
-    fireEvent.click(top().getByRole('button', { name: /^To:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^To\b/ }));
     await app.settle();
     expect(top().queryByRole('alert')).toBeNull();
     expect(summary()).toBe('10 December 2026 to 19 December 2026Transactions2Money in₦0.00Money out₦1,500.50');
