@@ -115,7 +115,7 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
                 {hidden ? '* * * * *' : '₦' + balance}
               </FitText>
             </span>
-            <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'}>
+            <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'} className="kv-hit">
               <WalletIcon name={hidden ? 'eyeOff' : 'eye'} size={19} color="#ffffff" />
             </Tappable>
           </div>

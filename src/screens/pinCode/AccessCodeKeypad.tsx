@@ -145,7 +145,7 @@ export function AccessCodeKeypad({ state, disabled = false }: { state: AccessCod
           );
         })}
       </div>
-      <button type="button" className="keypad__eye" aria-label={showDigits ? 'Hide code' : 'Show code'} aria-pressed={showDigits} onClick={state.toggleDigits}>
+      <button type="button" className="keypad__eye kv-hit" aria-label={showDigits ? 'Hide code' : 'Show code'} aria-pressed={showDigits} onClick={state.toggleDigits}>
         <EyeIcon crossed={showDigits} />
       </button>
       <SizedBox height={showDigits ? 50 : 8} />

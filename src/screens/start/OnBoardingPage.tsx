@@ -106,7 +106,7 @@ export function OnBoardingPage() {
       </Tappable>
       <SizedBox height={20} />
       {index < lastIndex ? (
-        <Tappable onTap={() => void finishOnBoarding()} style={{ alignSelf: 'center' }}>
+        <Tappable onTap={() => void finishOnBoarding()} style={{ alignSelf: 'center' }} className="kv-hit">
           <AppTexts fontSize={14} fontWeight={600} color={AppTheme.getPrimaryTextColor()} as="span">
             Skip
           </AppTexts>

@@ -61,7 +61,7 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
         <div style={{ flex: 1, minWidth: 0 }}>
           <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} topic="phone" inputRules={phoneInputRules} validator={required('Please enter phone number')} />
         </div>
-        <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
+        <button type="button" className="bill-contact-button kv-hit" aria-label="Pick from contacts" onClick={() => void pick()}>
           <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} tint={tint} />
         </button>
       </div>
