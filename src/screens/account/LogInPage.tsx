@@ -131,7 +131,7 @@ export function LogInPage() {
           </AppTexts>
           <PasswordField controller={controller.password} form={form} hidden={passwordHidden} onToggle={() => controller.togglePasswordHidden()} />
           <SizedBox height={16} />
-          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }}>
+          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }} className="kv-hit">
             <AppTexts fontSize={16} textAlign="right">
               {'Forgot password '}
             </AppTexts>
