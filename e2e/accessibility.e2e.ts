@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { enterCode } from './accountJourneys';
 import { expect, storeSavedBills, test, type Theme } from './support/fixtures';
+import { topUpThroughCheckout } from './support/records';
 import { createJourneyUser, logInAs } from './support/users';
 
 /*
@@ -109,8 +110,10 @@ async function openAlone(page: Page, route: string): Promise<Locator> {
   return screen;
 }
 
-async function signedIn(page: Page, origin: string, openApp: (o: { theme: Theme; clock: boolean }) => Promise<void>, theme: Theme): Promise<void> {
+async function signedIn(page: Page, origin: string, openApp: (o: { theme: Theme; clock: boolean }) => Promise<void>, theme: Theme, withRecord = false): Promise<void> {
   const user = await createJourneyUser(origin, '5000', '1357');
+  // A record, where the state needs the list, its search and the statement.
+  if (withRecord) await topUpThroughCheckout(origin, user, '500');
   await openApp({ theme, clock: true });
   await logInAs(page, user);
 }
@@ -130,6 +133,8 @@ interface OpenState {
   name: string;
   /** Signed in on the home first, or a fresh start at the splash (axe needs the page's timers, so the clock runs). */
   start: 'home' | 'splash';
+  /** The signed-in user has a record (a top-up), so the Transaction tab shows its list. */
+  withRecord?: boolean;
   /** Brings the state on screen as a person would; each step hands back the name of what it shows. */
   steps: (page: Page) => AsyncGenerator<string>;
 }
@@ -219,6 +224,35 @@ const OPEN_STATES: OpenState[] = [
     },
   },
   {
+    name: 'transactions: the selected tab, a search with no match, the statement\'s custom period',
+    start: 'home',
+    withRecord: true,
+    async *steps(page) {
+      const tabs = topScreen(page).getByRole('navigation');
+      // The selected tab's state is on the control itself, and only there.
+      await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabs.locator('[aria-current]')).toHaveCount(1);
+      await tabs.getByRole('button', { name: 'Transaction' }).click();
+      await expect(tabs.getByRole('button', { name: 'Transaction' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabs.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
+      await expect(tabs.locator('[aria-current]')).toHaveCount(1);
+      expect(await page.title()).toBe('All Transactions');
+      const search = topScreen(page).getByRole('searchbox', { name: 'Search transactions' });
+      await expect(search).toBeVisible();
+      yield 'Transaction tab with a record';
+      await search.fill('zzzz');
+      await expect(topScreen(page).getByRole('status')).toHaveText('No transaction matches your search.');
+      yield 'transaction search: no match';
+      await search.fill('');
+      await topScreen(page).getByRole('button', { name: 'Statement' }).click();
+      const statement = onTop(page, '/StatementPage');
+      await expect(statement).toBeVisible();
+      await statement.getByRole('radio', { name: 'Custom' }).check();
+      await expect(statement.getByRole('button', { name: /^From\b/ })).toBeVisible();
+      yield 'statement: custom period';
+    },
+  },
+  {
     name: 'profile: log-out and delete dialogs, password errors',
     start: 'home',
     async *steps(page) {
@@ -286,7 +320,7 @@ const OPEN_STATES: OpenState[] = [
 ];
 
 /** Screens whose every tab stop must show a focus ring of 3:1 or more against what is behind it. */
-const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage'];
+const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage', '/TransactionPage', '/StatementPage'];
 const TAB_STOPS_CHECKED = 25;
 
 interface FocusStop {
@@ -366,7 +400,7 @@ for (const theme of themes) {
     test(`axe on ${state.name} (${theme})`, async ({ page, origin, openApp }) => {
       test.setTimeout(120_000);
       await storeSavedBills(page, SAVED_AIRTIME, SAVED_BETS);
-      if (state.start === 'home') await signedIn(page, origin, openApp, theme);
+      if (state.start === 'home') await signedIn(page, origin, openApp, theme, state.withRecord);
       else {
         await openApp({ theme, clock: true });
         await expect(onTop(page, '/SplashPage')).toBeVisible();
