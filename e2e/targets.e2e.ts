@@ -120,6 +120,27 @@ const PLACES: Place[] = [
     ],
   },
   {
+    where: 'the "Pay again?" dialog',
+    signedIn: true,
+    open: async (page) => {
+      await openRoute(page, '/RechargePage');
+      const recharge = topScreen(page);
+      await recharge.getByRole('combobox', { name: 'Operator' }).selectOption('mtn');
+      // A test number whose answer is lost after the debit (sandbox/README.md).
+      await recharge.getByPlaceholder('E.g: 08031234567').fill('08000000001');
+      await recharge.getByPlaceholder('E.g: 500').fill('100');
+      await recharge.getByPlaceholder('Enter Description').fill('Check');
+      await recharge.getByRole('button', { name: 'Pay now' }).click();
+      await expect(recharge.locator('.payment-check')).toContainText('This payment went through', { timeout: 15_000 });
+      await recharge.getByRole('button', { name: 'Pay now' }).click();
+      await expect(page.getByRole('dialog')).toContainText('Pay again?');
+    },
+    targets: [
+      { control: 'its "Cancel"', find: (page) => page.getByRole('dialog').getByRole('button', { name: 'Cancel' }) },
+      { control: 'its "Pay again"', find: (page) => page.getByRole('dialog').getByRole('button', { name: 'Pay again' }) },
+    ],
+  },
+  {
     where: 'Transaction tab',
     signedIn: true,
     open: async (page) => {
