@@ -313,7 +313,7 @@ const OPEN_STATES: OpenState[] = [
       await wrongCode();
       yield 'wrong code snackbar';
       for (let i = 1; i < 5; i++) await wrongCode();
-      await expect(topScreen(page).getByText(/Too many wrong codes/)).toBeVisible();
+      await expect(topScreen(page).locator('.pin-wait')).toHaveText(/Too many wrong codes/);
       yield 'wrong-code wait';
     },
   },

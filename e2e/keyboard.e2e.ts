@@ -148,13 +148,19 @@ test('buy airtime with Tab and Enter, and "View all" keeps the focus', async ({ 
   await expectFocusKept(page, '"Pay now" by Enter');
 });
 
-test('unlock with the physical digit keys; a wait keeps the focus on the keypad', async ({ page, origin, openApp }) => {
+test('unlock with the physical digit keys; a wait keeps the focus on the keypad', async ({ page, origin, openApp, consoleLines }) => {
   const user = await createJourneyUser(origin, '1000', '1357');
   await openApp({ clock: true });
   await logInAs(page, user);
-  await page.evaluate(() => window.kelvaroOpenRouteAlone?.('/PinCodeLocker'));
-  const lock = onTop(page, '/PinCodeLocker');
-  await expect(lock).toBeVisible();
+  // The home's refresh keeps the account's code on the device; the next start asks for it.
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('SUCCESS STATUS CODE IN FETCHING USER DATA FROM SERVER'))).toBe(true);
+  await page.reload();
+  // The splash, the onboarding's push of the lock and its slide.
+  await page.clock.runFor(3_100);
+  await page.clock.runFor(1_000);
+  // The onboarding pushes the lock screen itself, not by its route's name.
+  const lock = topScreen(page);
+  await expect(lock.getByRole('heading', { level: 1, name: /^Hello, / })).toBeVisible();
   await expect.poll(() => page.title()).toMatch(/^Hello, \S/);
   await expectFocusKept(page, 'the lock');
 

@@ -38,8 +38,8 @@ interface Target {
 interface Place {
   where: string;
   signedIn: boolean;
-  /** Brings the screen of the controls up as a person would. */
-  open: (page: Page) => Promise<void>;
+  /** Brings the screen of the controls up as a person would (the console's lines at hand). */
+  open: (page: Page, consoleLines: string[]) => Promise<void>;
   targets: Target[];
 }
 
@@ -88,7 +88,11 @@ const PLACES: Place[] = [
   {
     where: 'lock screen',
     signedIn: true,
-    open: (page) => openRoute(page, '/PinCodeLocker'),
+    open: async (page, consoleLines) => {
+      // The home's refresh keeps the account's code on the device; without it the lock asks for a new one.
+      await expect.poll(() => consoleLines.some((line) => line.startsWith('SUCCESS STATUS CODE IN FETCHING USER DATA FROM SERVER'))).toBe(true);
+      await openRoute(page, '/PinCodeLocker');
+    },
     targets: [
       { control: '"Show code"', find: (page) => topScreen(page).getByRole('button', { name: 'Show code' }) },
       { control: 'the " Switch Account." link', find: (page) => topScreen(page).getByRole('button', { name: 'Switch Account.' }) },
@@ -169,7 +173,7 @@ const PLACES: Place[] = [
 const cases = PLACES.flatMap((place) => place.targets.map((target) => ({ ...target, place })));
 
 for (const { control, find, place } of cases) {
-  test(`${control} on ${place.where} takes a tap of 48 x 48`, async ({ page, origin, openApp }) => {
+  test(`${control} on ${place.where} takes a tap of 48 x 48`, async ({ page, origin, openApp, consoleLines }) => {
     await storeSavedBills(page, SAVED_AIRTIME, []);
     await openApp({ clock: true });
     if (place.signedIn) {
@@ -178,7 +182,7 @@ for (const { control, find, place } of cases) {
       await topUpThroughCheckout(origin, user, '500');
       await logInAs(page, user);
     }
-    await place.open(page);
+    await place.open(page, consoleLines);
     const target = find(page);
     await target.scrollIntoViewIfNeeded();
     // The dimming of a tap just made and any entrance at their end.

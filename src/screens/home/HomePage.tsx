@@ -53,9 +53,9 @@ export function HomePage() {
   return (
     <>
       <NullAppBar />
-      {/* The page's title for those who hear it; the eye has the greeting and the card. */}
-      <h1 className="kv-visually-hidden">Home</h1>
       <PullToRefresh onRefresh={refreshIndicator}>
+        {/* The page's title for those who hear it; the eye has the greeting and the card. */}
+        <h1 className="kv-visually-hidden">Home</h1>
         <div style={{ paddingLeft: 'calc(var(--u) * 16)', paddingRight: 'calc(var(--u) * 16)' }}>
           <ProfileRow />
         </div>
