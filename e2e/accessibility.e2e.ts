@@ -320,7 +320,7 @@ const OPEN_STATES: OpenState[] = [
 ];
 
 /** Screens whose every tab stop must show a focus ring of 3:1 or more against what is behind it. */
-const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage', '/TransactionPage', '/StatementPage'];
+const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage', '/TransactionPage', '/StatementPage', '/SignUpPage', '/SecurityPage', '/ElectricityBillPaymentPage', '/ChangePasswordPage', '/ReferralAndEarningsPage'];
 const TAB_STOPS_CHECKED = 25;
 
 interface FocusStop {
@@ -344,16 +344,19 @@ async function focusStop(page: Page): Promise<FocusStop | null> {
       }
     }
     if (!ringOwner) return { name, ring: null, behind: '' };
-    // An inset ring is drawn on the element itself; an outset one on what surrounds it.
-    let behind = 'rgb(255, 255, 255)';
+    // An inset ring is drawn on the element itself; an outset one on what surrounds it. A see-through
+    // background (a card's faint tint) is laid over what lies under it, down to an opaque one.
     const start = parseFloat(getComputedStyle(ringOwner).outlineOffset) < 0 ? ringOwner : ringOwner.parentElement;
+    const layers: number[][] = [];
     for (let node: HTMLElement | null = start; node; node = node.parentElement) {
-      const background = getComputedStyle(node).backgroundColor;
-      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') {
-        behind = background;
-        break;
-      }
+      const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (a === 0) continue;
+      layers.push([r, g, b, a]);
+      if (a >= 1) break;
     }
+    let base = [255, 255, 255];
+    for (const [r = 0, g = 0, b = 0, a = 1] of layers.reverse()) base = [r * a + base[0]! * (1 - a), g * a + base[1]! * (1 - a), b * a + base[2]! * (1 - a)];
+    const behind = `rgb(${base.map((c) => Math.round(c)).join(', ')})`;
     return { name, ring: getComputedStyle(ringOwner).outlineColor, behind };
   });
 }
