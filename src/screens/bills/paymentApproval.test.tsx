@@ -180,6 +180,15 @@ describe('wrong codes at the approval', () => {
     expect(app.server.to(endpoint)).toHaveLength(1);
   });
 
+  it('takes the code from a physical keyboard too', async () => {
+    const app = await ready(route, { secure: approvalOn }, fill);
+    await payNow(app);
+    for (const key of CODE) fireEvent.keyDown(document.activeElement ?? document.body, { key });
+    await app.settle();
+    await app.settle();
+    expect(app.server.to(endpoint)).toHaveLength(1);
+  });
+
   it('a wait begun on the lock screen holds the approval too', async () => {
     const waitLeftMs = 20_000;
     const app = await ready(route, { secure: { ...approvalOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitLeftMs }) } }, fill);
