@@ -99,7 +99,7 @@ describe('statement', () => {
 
     /** Picks a day as a person does: the real date input of the platform, answered with that day. */
     async function pickThroughInput(app: AppHarness, end: 'From' | 'To', value: string) {
-      fireEvent.click(top().getByRole('button', { name: new RegExp(`^${end}:`) }));
+      fireEvent.click(top().getByRole('button', { name: new RegExp(`^${end}\\b`) }));
       await app.settle();
       const input = document.querySelector<HTMLInputElement>('input[type="date"]');
       if (!input) throw new Error('No date input is open');
