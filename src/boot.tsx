@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installSandboxRouteHook } from './app/sandboxRouteHook';
+import { applySandboxInsets } from './app/sandboxInsets';
+import { applySandboxKeyboard } from './app/sandboxKeyboard';
 import { applySandboxTextScale } from './app/sandboxTextScale';
 import { getPlatform, isNativeApp } from './platform';
 import { installTapFeedback } from './ui/tapFeedback';
@@ -14,6 +16,8 @@ void platform.orientation.lockPortrait();
 if (isNativeApp()) void platform.fileExport.removeLeftovers();
 
 applySandboxTextScale();
+applySandboxInsets();
+applySandboxKeyboard();
 installTapFeedback(document);
 
 const container = document.getElementById('root');
