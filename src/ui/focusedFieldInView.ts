@@ -4,7 +4,9 @@ import { takesTyping } from './textEntry';
 /** True when the field's middle is inside the shown area and nothing (a pinned footer, a bar) lies over it. */
 function isShown(field: HTMLElement, area: DOMRect): boolean {
   const box = field.getBoundingClientRect();
-  if (box.height === 0 || box.top < area.top || box.bottom > area.bottom) return false;
+  // Nothing laid out (a page not drawn yet): nothing to bring into sight.
+  if (box.height === 0) return true;
+  if (box.top < area.top || box.bottom > area.bottom) return false;
   const x = Math.min(Math.max(box.left + box.width / 2, area.left), area.right - 1);
   const y = box.top + box.height / 2;
   const atMiddle = field.ownerDocument.elementFromPoint(x, y);

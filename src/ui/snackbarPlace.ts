@@ -1,0 +1,65 @@
+/** Room kept between the snackbar and what it steps over, in design units. */
+const GAP_UNITS = 8;
+
+/** What a snackbar may never cover: the focused control, a dialog's or sheet's controls, the screen's actions. */
+const DIALOG_CONTROLS = '[role="dialog"] :is(button, input, select, textarea, a[href], [role="button"], [role="switch"])';
+const SCREEN_ACTIONS = ':is(.kv-loading-button, button:has(.kv-button-face), [role="button"]:has(.kv-button-face), form button, .bottom-bar button)';
+
+function unit(doc: Document): number {
+  return Math.min(doc.documentElement.clientWidth || 428, 428) / 428;
+}
+
+/** Whole dialogs first: the snackbar shows above a sheet when there is room, else only off its controls. */
+function keptClear(doc: Document, snack: HTMLElement, wholeDialogs: boolean): DOMRect[] {
+  const top = doc.querySelector('.nav-layer[data-state="top"]');
+  const elements = new Set<Element>();
+  if (wholeDialogs) for (const dialog of doc.querySelectorAll('.kv-dialog[role="dialog"]')) if (!top || top.contains(dialog)) elements.add(dialog);
+  const active = doc.activeElement;
+  if (active && active !== doc.body && !snack.contains(active)) elements.add(active);
+  for (const element of doc.querySelectorAll(DIALOG_CONTROLS)) if (!top || top.contains(element)) elements.add(element);
+  if (top) for (const element of top.querySelectorAll(SCREEN_ACTIONS)) elements.add(element);
+  const boxes: DOMRect[] = [];
+  for (const element of elements) {
+    if (element.closest('[inert]') && element !== active) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) boxes.push(box);
+  }
+  return boxes;
+}
+
+const overlaps = (a: { top: number; bottom: number; left: number; right: number }, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * How far above its place at the bottom (over the navigation bar's inset) the snackbar goes so
+ * that it covers nothing kept clear: just above what it would cover, or, when no room is left
+ * there, under the status bar at the top. It stays at the bottom when no place is clear.
+ */
+export function snackbarLift(snack: HTMLElement, doc: Document = snack.ownerDocument): number {
+  const host = snack.parentElement;
+  const lifted = host ? parseFloat(host.style.getPropertyValue('--kv-snackbar-lift')) || 0 : 0;
+  // The host's box, not the snackbar's: the snackbar's own rise when it comes would move it.
+  const now = (host ?? snack).getBoundingClientRect();
+  const base = { top: now.top + lifted, bottom: now.bottom + lifted, left: now.left, right: now.right };
+  const gap = GAP_UNITS * unit(doc);
+  const highest = topLimit(doc) + gap;
+  const at = (lift: number) => ({ ...base, top: base.top - lift, bottom: base.bottom - lift });
+  const clearOf = (boxes: DOMRect[]): number | null => {
+    let lift = 0;
+    for (let step = 0; step <= boxes.length; step += 1) {
+      const covered = boxes.filter((box) => overlaps(at(lift), box));
+      if (covered.length === 0) return lift;
+      lift = Math.max(lift, ...covered.map((box) => base.bottom - box.top + gap));
+      if (at(lift).top < highest) break;
+    }
+    const toTop = base.top - highest;
+    return toTop > 0 && !boxes.some((box) => overlaps(at(toTop), box)) ? toTop : null;
+  };
+  return clearOf(keptClear(doc, snack, true)) ?? clearOf(keptClear(doc, snack, false)) ?? 0;
+}
+
+/** The top inset, as the kit reads it (a scroll container's top border on the screen on top). */
+function topLimit(doc: Document): number {
+  const screen = doc.querySelector<HTMLElement>('.nav-layer[data-state="top"] .screen');
+  return screen ? Math.max(0, screen.getBoundingClientRect().top + screen.clientTop) : 0;
+}
