@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { InfoIcon } from './InfoIcon';
 import { useIsScreenOnTop } from './screenOnTop';
-import { snackbarLift } from './snackbarPlace';
+import { snackbarPlace } from './snackbarPlace';
 
 export type SnackbarVariant = 'normal' | 'plain';
 
@@ -114,16 +114,26 @@ function useSnackbarPlace(host: RefObject<HTMLDivElement | null>, showing: numbe
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
+    const doc = element.ownerDocument;
+    const root = doc.documentElement.style;
     if (showing === null) {
       element.style.removeProperty('--kv-snackbar-lift');
+      root.removeProperty('--kv-snackbar-room');
       return;
     }
-    const doc = element.ownerDocument;
     const win = doc.defaultView;
+    let roomMade = false;
     const place = () => {
       const snack = element.firstElementChild;
-      if (!(snack instanceof HTMLElement)) return;
-      element.style.setProperty('--kv-snackbar-lift', `${snackbarLift(snack, doc)}px`);
+      // Once a sheet has risen for this snackbar it stays up until the snackbar goes: placing
+      // again against the risen sheet would find room and drop it back over its buttons.
+      if (!(snack instanceof HTMLElement) || roomMade) return;
+      const { lift, room } = snackbarPlace(snack, doc);
+      element.style.setProperty('--kv-snackbar-lift', `${lift}px`);
+      if (room > 0) {
+        roomMade = true;
+        root.setProperty('--kv-snackbar-room', `${room}px`);
+      }
     };
     place();
     let frame = 0;

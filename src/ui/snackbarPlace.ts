@@ -21,21 +21,50 @@ function keptClear(doc: Document, snack: HTMLElement, wholeDialogs: boolean): DO
   const boxes: DOMRect[] = [];
   for (const element of elements) {
     if (element.closest('[inert]') && element !== active) continue;
-    const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) boxes.push(box);
+    const box = visiblePart(element);
+    if (box) boxes.push(box);
   }
   return boxes;
+}
+
+/** The part of an element its scrolling holders leave in view (a control scrolled out of a sheet is not covered). */
+function visiblePart(element: Element): DOMRect | null {
+  let box = element.getBoundingClientRect();
+  const view = element.ownerDocument.defaultView;
+  for (let at = element.parentElement; at && view; at = at.parentElement) {
+    const style = view.getComputedStyle(at);
+    if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+    const outer = at.getBoundingClientRect();
+    const inner = { top: outer.top + at.clientTop, left: outer.left + at.clientLeft, bottom: outer.top + at.clientTop + at.clientHeight, right: outer.left + at.clientLeft + at.clientWidth };
+    // A holder with no layout (or none measured) clips nothing.
+    if (at.clientHeight === 0 && at.clientWidth === 0) continue;
+    const top = Math.max(box.top, inner.top);
+    const bottom = Math.min(box.bottom, inner.bottom);
+    const left = Math.max(box.left, inner.left);
+    const right = Math.min(box.right, inner.right);
+    if (bottom <= top || right <= left) return null;
+    box = new DOMRect(left, top, right - left, bottom - top);
+  }
+  return box.width > 0 && box.height > 0 ? box : null;
 }
 
 const overlaps = (a: { top: number; bottom: number; left: number; right: number }, b: DOMRect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
+export interface SnackbarPlace {
+  /** How far above its place at the bottom it goes. */
+  lift: number;
+  /** Room an open sheet or dialog leaves free at its bottom for it, when no place was clear. */
+  room: number;
+}
+
 /**
- * How far above its place at the bottom (over the navigation bar's inset) the snackbar goes so
- * that it covers nothing kept clear: just above what it would cover, or, when no room is left
- * there, under the status bar at the top. It stays at the bottom when no place is clear.
+ * Where the snackbar goes so that it covers nothing kept clear: just above what it would cover
+ * at the bottom (over the navigation bar's inset), or, when no room is left there, under the
+ * status bar at the top. When no place is clear and a sheet or dialog is open, it stays at the
+ * bottom and the sheet rises above it for as long as it shows (its content scrolls in what is left).
  */
-export function snackbarLift(snack: HTMLElement, doc: Document = snack.ownerDocument): number {
+export function snackbarPlace(snack: HTMLElement, doc: Document = snack.ownerDocument): SnackbarPlace {
   const host = snack.parentElement;
   const lifted = host ? parseFloat(host.style.getPropertyValue('--kv-snackbar-lift')) || 0 : 0;
   // The host's box, not the snackbar's: the snackbar's own rise when it comes would move it.
@@ -55,7 +84,15 @@ export function snackbarLift(snack: HTMLElement, doc: Document = snack.ownerDocu
     const toTop = base.top - highest;
     return toTop > 0 && !boxes.some((box) => overlaps(at(toTop), box)) ? toTop : null;
   };
-  return clearOf(keptClear(doc, snack, true)) ?? clearOf(keptClear(doc, snack, false)) ?? 0;
+  const lift = clearOf(keptClear(doc, snack, true)) ?? clearOf(keptClear(doc, snack, false));
+  if (lift !== null) return { lift, room: 0 };
+  const dialogOpen = doc.querySelector('.kv-dialog[role="dialog"]') !== null;
+  return { lift: 0, room: dialogOpen ? base.bottom - base.top + 2 * gap : 0 };
+}
+
+/** Just the lift (see snackbarPlace). */
+export function snackbarLift(snack: HTMLElement, doc: Document = snack.ownerDocument): number {
+  return snackbarPlace(snack, doc).lift;
 }
 
 /** The top inset, as the kit reads it (a scroll container's top border on the screen on top). */
