@@ -107,7 +107,7 @@ for (const height of [926, 560]) {
   });
 }
 
-test('after a failed log-in, Tab reaches "Sign Up" clear of "Incorrect login detail"', async ({ page, origin, openApp }) => {
+test('after a failed log-in, Tab reaches "Sign Up" clear of "Incorrect login detail"', async ({ page, openApp }) => {
   await openApp({ clock: true });
   await emulateInsets(page, { top: 40, bottom: 48 });
   await page.clock.runFor(3_100);
