@@ -35,7 +35,9 @@ for (const { insets, theme, shots } of RUNS) {
       test.setTimeout(240_000);
       mkdirSync(DIR, { recursive: true });
       const user = await createJourneyUser(origin, '24300');
-      await openApp({ theme, clock: true });
+      // Photographed runs also draw the sandbox's bars (and take the insets the way the Android
+      // shell injects them); the others take them from the DevTools override alone.
+      await openApp({ theme, clock: true, ...(shots ? { phone: { insets } } : {}) });
       await emulateInsets(page, insets);
       const findings: string[] = [];
       const look = async (route: string): Promise<void> => {

@@ -33,14 +33,37 @@ export function applySandboxKeyboard(doc: Document = document, search: string = 
   // A tap on the keyboard types; it never takes focus from the field.
   keyboard.addEventListener('mousedown', (event) => event.preventDefault());
   doc.body.appendChild(keyboard);
+  let pressing = false;
+  let bottomInset = '';
   const follow = () => {
     const up = takesTyping(doc.activeElement);
+    // A press that takes focus from a field hides the keyboard once it is over, as on a phone:
+    // the page does not move between the finger going down and coming up.
+    if (!up && pressing) return;
     const shown = keyboard.style.display !== 'none';
     if (up === shown) return;
     keyboard.style.display = up ? 'block' : 'none';
-    if (up) doc.documentElement.style.setProperty('--kv-keyboard', `${EMULATED_KEYBOARD_PX}px`);
-    else doc.documentElement.style.removeProperty('--kv-keyboard');
+    const root = doc.documentElement.style;
+    if (up) {
+      root.setProperty('--kv-keyboard', `${EMULATED_KEYBOARD_PX}px`);
+      // The navigation bar lies under the keyboard: the shell hands the page no bottom inset meanwhile.
+      bottomInset = root.getPropertyValue('--safe-area-inset-bottom');
+      root.setProperty('--safe-area-inset-bottom', '0px');
+    } else {
+      root.removeProperty('--kv-keyboard');
+      if (bottomInset) root.setProperty('--safe-area-inset-bottom', bottomInset);
+      else root.removeProperty('--safe-area-inset-bottom');
+    }
   };
+  doc.addEventListener('pointerdown', () => (pressing = true), true);
+  doc.addEventListener(
+    'pointerup',
+    () => {
+      pressing = false;
+      setTimeout(follow, 0);
+    },
+    true,
+  );
   doc.addEventListener('focusin', follow);
   // Focus moving from one field to the next keeps the keyboard up: look once it has landed.
   doc.addEventListener('focusout', () => setTimeout(follow, 0));
