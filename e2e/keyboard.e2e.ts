@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCREENSHOT_DIR, expect, test } from './support/fixtures';
+
+const DIR = join(SCREENSHOT_DIR, 'system-bars');
+mkdirSync(DIR, { recursive: true });
 import { selectReached } from './support/humanScroll';
 import { createJourneyUser, logInAs } from './support/users';
 
@@ -79,7 +84,7 @@ test.describe('with the keyboard up', () => {
       ['the amount', airtime.getByPlaceholder('E.g: 500'), '500'],
       ['the description', airtime.getByPlaceholder('Enter Description'), 'Airtime for Mum'],
     ]);
-    await page.screenshot({ path: '.tmp/screens/system-bars/keyboard-airtime.png' });
+    await page.screenshot({ path: join(DIR, 'keyboard-airtime.png') });
     await tapAboveKeyboard(page, airtime.getByRole('button', { name: 'Pay now' }));
     await expect(onTop(page, '/RechargeSuccessPage').getByRole('heading', { name: 'Airtime recharge successful' })).toBeVisible();
     await onTop(page, '/RechargeSuccessPage').getByText('Go to home').click();
@@ -99,7 +104,7 @@ test.describe('with the keyboard up', () => {
       ['the phone number', power.getByPlaceholder('E.g: 08031234567'), '08031234567'],
       ['the description', power.getByPlaceholder('Enter Description'), 'Light at home'],
     ]);
-    await page.screenshot({ path: '.tmp/screens/system-bars/keyboard-electricity.png' });
+    await page.screenshot({ path: join(DIR, 'keyboard-electricity.png') });
     await tapAboveKeyboard(page, power.getByRole('button', { name: 'Pay now' }));
     await expect(page.getByRole('heading', { name: 'Electricity bill payment successful' })).toBeVisible();
     await page.getByText('Go to home').click();
@@ -109,7 +114,7 @@ test.describe('with the keyboard up', () => {
     await last.getByRole('button', { name: 'Fund Wallet' }).click();
     const topUp = onTop(page, '/StartWalletFundPage');
     await typeInTurn(page, [['the funding amount', topUp.getByPlaceholder('Min: 100'), '2000']]);
-    await page.screenshot({ path: '.tmp/screens/system-bars/keyboard-top-up.png' });
+    await page.screenshot({ path: join(DIR, 'keyboard-top-up.png') });
     await tapAboveKeyboard(page, topUp.getByRole('button', { name: 'Continue' }));
     await expect(page.locator('.nav-layer[data-state="top"] [data-screen="WebviewApp"]')).toBeVisible();
   });

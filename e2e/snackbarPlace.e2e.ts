@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, transitionsDone } from './support/fixtures';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCREENSHOT_DIR, expect, test, transitionsDone } from './support/fixtures';
+
+const DIR = join(SCREENSHOT_DIR, 'system-bars');
+mkdirSync(DIR, { recursive: true });
 import { emulateInsets } from './support/insetBands';
 import { createJourneyUser, logInAs, type JourneyUser } from './support/users';
 
@@ -82,7 +87,7 @@ for (const height of [926, 560]) {
       for (const digit of wrong) await approval(page).getByRole('button', { name: digit, exact: true }).click();
       await expect(snackbar(page)).toHaveText('Incorrect access code');
       expect(await coveredBy(page, approval(page).getByRole('button'))).toEqual([]);
-      await page.screenshot({ path: `.tmp/screens/system-bars/approval-wrong-code-${height}.png` });
+      await page.screenshot({ path: join(DIR, `approval-wrong-code-${height}.png`) });
       await approval(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(approval(page)).toHaveCount(0);
       await expect(form.getByRole('button', { name: 'Pay now' })).toBeVisible();
@@ -102,7 +107,7 @@ for (const height of [926, 560]) {
       expect(await coveredBy(page, pay)).toEqual([]);
       const focused = page.locator(':focus');
       expect(await coveredBy(page, focused)).toEqual([]);
-      await page.screenshot({ path: `.tmp/screens/system-bars/airtime-snackbar-${height}.png` });
+      await page.screenshot({ path: join(DIR, `airtime-snackbar-${height}.png`) });
     });
   });
 }
