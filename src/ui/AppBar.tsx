@@ -42,9 +42,9 @@ function AppBarHeading({ text }: { text: string }) {
 export type StatusBarBrightness = BarIcons;
 
 export interface NullAppBarProps {
-  /** What shows under the status bar; the scaffold colour by default. CSS variables are resolved. */
+  /** The browser's bar colour (its theme-color tag); the scaffold colour by default. CSS variables are resolved. */
   statusBarColor?: string;
-  /** Icons of the system bars; by default those that read on the colour (on the theme when it is see-through). */
+  /** Icons of the system bars, for a screen whose top does not follow the theme; by default the theme's. */
   brightness?: StatusBarBrightness;
 }
 

@@ -42,8 +42,11 @@ describe("the system bars' icons follow the screen on top", () => {
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#ffffff');
   });
 
-  it("a screen that claims nothing gets the theme's bars", async () => {
-    const app = await openProfileScreens(['/MyProfilePage'], { ...profileUser, 'dark Mode': 'true' });
+  it.each([
+    ['/MyProfilePage', 'claims nothing'],
+    ['/SplashPage', 'names a white bar for the browser but draws the theme under it'],
+  ])("%s, which %s, gets the theme's bars", async (route) => {
+    const app = await openProfileScreens([route], { ...profileUser, 'dark Mode': 'true' });
     await app.advance(200);
     expect(app.platform.systemBars.last).toEqual({ statusBar: 'light', navigationBar: 'light' });
   });

@@ -6,9 +6,9 @@ import { useIsDark } from './theme';
 
 /** What a screen (or a dialog over it) shows at the edges the system bars lie over. */
 export interface BarsClaim {
-  /** What shows under the status bar; the scaffold colour by default. CSS variables are resolved. */
+  /** The browser's bar colour (its theme-color tag); the scaffold colour by default. CSS variables are resolved. */
   statusBarColor?: string;
-  /** Status-bar icons; by default the ones that read on the colour (on the theme when it is see-through). */
+  /** Icons of the bars, for a screen whose top does not follow the theme; by default the theme's. */
   brightness?: BarIcons;
   /** What shows under the navigation bar, when it differs from the top (a sheet's face). */
   navigationBarColor?: string;
@@ -112,7 +112,9 @@ export function SystemBarsLook(): null {
       afterNextPaint(() => {
         const color = resolveColor(claim?.statusBarColor ?? 'var(--kv-scaffold)');
         const byTheme: BarIcons = isDark ? 'light' : 'dark';
-        const statusBar = claim?.brightness ?? iconsOn(color) ?? byTheme;
+        // Drawn edge to edge, what lies under the status bar is the screen's own top, which
+        // follows the theme unless the screen says otherwise: the colour is the browser's alone.
+        const statusBar = claim?.brightness ?? byTheme;
         const bottom = claim?.navigationBarColor;
         const navigationBar = claim?.navigationBrightness ?? (bottom === undefined ? statusBar : (iconsOn(resolveColor(bottom)) ?? byTheme));
         const style: BarsIconStyle = { statusBar, navigationBar };
