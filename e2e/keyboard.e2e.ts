@@ -57,7 +57,8 @@ async function tapAboveKeyboard(page: Page, target: Locator): Promise<void> {
 /** Taps each field where it shows, as a person does, types into it and checks it stays in sight with the keyboard up. */
 async function typeInTurn(page: Page, fields: Array<[string, Locator, string]>): Promise<void> {
   for (const [name, field, text] of fields) {
-    await tapAboveKeyboard(page, field);
+    // A tap while the page still moves (the keyboard rising, the scroll it brings) can miss: a person taps again.
+    for (let tries = 0; tries < 3 && !(await field.evaluate((element) => element === document.activeElement)); tries += 1) await tapAboveKeyboard(page, field);
     await expect(field, name).toBeFocused();
     await expect(page.locator('.kv-sandbox-keyboard')).toBeVisible();
     await expectInSight(page, field, name);

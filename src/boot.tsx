@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { installSandboxRouteHook } from './app/sandboxRouteHook';
-import { applySandboxInsets } from './app/sandboxInsets';
-import { applySandboxKeyboard } from './app/sandboxKeyboard';
 import { applySandboxTextScale } from './app/sandboxTextScale';
 import { getPlatform, isNativeApp } from './platform';
 import { installTapFeedback } from './ui/tapFeedback';
@@ -16,8 +14,10 @@ void platform.orientation.lockPortrait();
 if (isNativeApp()) void platform.fileExport.removeLeftovers();
 
 applySandboxTextScale();
-applySandboxInsets();
-applySandboxKeyboard();
+// Sandbox builds only, and only when the address asks for a phone's bars or keyboard: fetched then.
+if (import.meta.env.MODE === 'sandbox' && /[?&](insets|keyboard)\b/.test(window.location.search)) {
+  void import('./app/sandboxPhone').then((phone) => phone.applySandboxPhone());
+}
 installTapFeedback(document);
 
 const container = document.getElementById('root');

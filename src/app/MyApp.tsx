@@ -1,7 +1,6 @@
 import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import { getPlatform } from '../platform';
 import { SnackbarHost, SystemBarsLook, ThemeController, useIsDark } from '../ui';
-import { useKeepFocusedFieldInView } from '../ui/focusedFieldInView';
 import { InactivityLock } from './inactivityLock';
 import { preloadScreens } from './lazyScreens';
 import { navigator } from './navigatorStore';
@@ -32,7 +31,18 @@ export function resetAppForTests(): void {
 export function MyApp(): ReactNode {
   const isDark = useIsDark();
   const canvas = useRef<HTMLDivElement>(null);
-  useKeepFocusedFieldInView(canvas);
+  useEffect(() => {
+    // No field has focus on the first screens before a tap: fetched just after start.
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('../ui/focusedFieldInView').then(({ keepFocusedFieldInView }) => {
+      if (!gone && canvas.current) stop = keepFocusedFieldInView(canvas.current);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   useEffect(() => {
     const controller = ThemeController.instance();
     void controller.setThemeData();

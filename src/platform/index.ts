@@ -16,7 +16,7 @@ import { CapacitorPreferences, type PreferencesAdapter } from './preferences';
 import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
 import type { ShareAdapter } from './share';
-import { BrowserSystemBars, NativeSystemBars, type SystemBarsAdapter } from './systemBars';
+import { BrowserSystemBars, type SystemBarsAdapter } from './systemBars';
 import { BrowserUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
 import { DeferredWebView, type WebViewAdapter } from './webView';
 
@@ -82,7 +82,8 @@ function createRealPlatform(): Platform {
       return new CacheShareExport(new CapacitorFilesystem(), share);
     }),
     elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
-    systemBars: native ? new NativeSystemBars() : new BrowserSystemBars(),
+    // The plugin's part of the runtime stays off the start path: the first screen's style waits for it.
+    systemBars: native ? deferredAdapter(async () => new (await import('./systemBarsNative')).NativeSystemBars()) : new BrowserSystemBars(),
   };
 }
 

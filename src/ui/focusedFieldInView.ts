@@ -1,4 +1,3 @@
-import { useEffect, type RefObject } from 'react';
 import { takesTyping } from './textEntry';
 
 /** True when the field's middle is inside the shown area and nothing (a pinned footer, a bar) lies over it. */
@@ -48,12 +47,4 @@ export function keepFocusedFieldInView(canvas: HTMLElement): () => void {
     doc.removeEventListener('focusin', soon);
     if (frame !== 0) win.cancelAnimationFrame(frame);
   };
-}
-
-/** The root's hook: the canvas it renders keeps its focused field in sight. */
-export function useKeepFocusedFieldInView(canvas: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const element = canvas.current;
-    return element ? keepFocusedFieldInView(element) : undefined;
-  }, [canvas]);
 }

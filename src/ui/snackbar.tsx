@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { InfoIcon } from './InfoIcon';
 import { useIsScreenOnTop } from './screenOnTop';
-import { snackbarPlace } from './snackbarPlace';
+import type { SnackbarPlace } from './snackbarPlace';
 
 export type SnackbarVariant = 'normal' | 'plain';
 
@@ -89,6 +89,10 @@ export function showPlainSnackbar(message: string): void {
 export function SnackbarHost() {
   const entry = useSyncExternalStore(SnackbarService.subscribe, SnackbarService.current);
   const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const early = setTimeout(() => void loadPlacer().catch(() => (placerLoading = null)), 0);
+    return () => clearTimeout(early);
+  }, []);
   useSnackbarPlace(host, entry?.id ?? null);
   return (
     <div ref={host} className="kv-snackbar-host" role="status" aria-atomic="true">
@@ -104,6 +108,16 @@ export function SnackbarHost() {
       ) : null}
     </div>
   );
+}
+
+type Placer = (snack: HTMLElement, doc: Document) => SnackbarPlace;
+let placer: Placer | null = null;
+let placerLoading: Promise<Placer> | null = null;
+
+/** The placing rule is fetched just after start (no snackbar shows before a first answer), not on the start path. */
+function loadPlacer(): Promise<Placer> {
+  placerLoading ??= import('./snackbarPlace').then((module) => (placer = module.snackbarPlace));
+  return placerLoading;
 }
 
 /**
@@ -128,7 +142,11 @@ function useSnackbarPlace(host: RefObject<HTMLDivElement | null>, showing: numbe
       // Once a sheet has risen for this snackbar it stays up until the snackbar goes: placing
       // again against the risen sheet would find room and drop it back over its buttons.
       if (!(snack instanceof HTMLElement) || roomMade) return;
-      const { lift, room } = snackbarPlace(snack, doc);
+      if (!placer) {
+        void loadPlacer().then(place, () => (placerLoading = null));
+        return;
+      }
+      const { lift, room } = placer(snack, doc);
       element.style.setProperty('--kv-snackbar-lift', `${lift}px`);
       if (room > 0) {
         roomMade = true;
