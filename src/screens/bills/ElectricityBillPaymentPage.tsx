@@ -10,6 +10,8 @@ import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdow
 import { useSignedInUserId } from './common/useSignedInUserId';
 import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
+import { RecentRecipientsRow } from './recent/RecentRecipientsRow';
+import { useRecentRecipients } from './recent/useRecentRecipients';
 import { useVerificationGate } from './verification/useVerificationGate';
 import { VerificationGateView } from './verification/VerificationGateView';
 
@@ -52,9 +54,11 @@ export function ElectricityBillPaymentPage() {
     send: startElectricityPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'electricity', amount: sent.amount, account: sent.customerId }),
     pays: (sent) => `${companyShortName(sent.serviceId)} ${METER_TYPES.find((t) => t.value === sent.variationId)?.name ?? sent.variationId}`,
+    recent: { kind: 'electricity', recipient: (sent) => ({ account: sent.customerId, operator: sent.serviceId, label: companyShortName(sent.serviceId), meterType: sent.variationId }) },
   });
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
   const gate = useVerificationGate(purchase.showSnackBar);
+  const recent = useRecentRecipients('electricity', userId);
 
   const operatorChosen = () => {
     if (selectedOperator !== NO_OPERATOR) return true;
@@ -136,6 +140,17 @@ export function ElectricityBillPaymentPage() {
         hintText="E.g: 45012345678"
         emptyMessage="Please enter meter number"
         onContinue={onContinue}
+        afterNumber={
+          <RecentRecipientsRow
+            recent={recent}
+            onPick={(recipient) => {
+              if (distributionCompanies.some((c) => c.value === recipient.operator && c.value !== NO_OPERATOR)) selectOperator(recipient.operator);
+              const paidType = METER_TYPES.find((t) => t.value === recipient.meterType);
+              if (paidType) setMeterType(paidType.value);
+              gate.fillNumber(recipient.account);
+            }}
+          />
+        }
         beforeContinue={meterTypeChoice}
       >
         <AmountField label="Amount" controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />

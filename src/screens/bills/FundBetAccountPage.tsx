@@ -9,6 +9,8 @@ import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from 
 import { useSignedInUserId } from './common/useSignedInUserId';
 import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
+import { RecentRecipientsRow } from './recent/RecentRecipientsRow';
+import { useRecentRecipients } from './recent/useRecentRecipients';
 import { SaveToBillList, SavedBillButtons, SavedBillsOverlay } from './savedBills/SavedBillControls';
 import { useSavedBills } from './savedBills/useSavedBills';
 
@@ -30,9 +32,12 @@ export function FundBetAccountPage() {
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.customerId, amount: sent.amount, description: sent.description });
     },
+    recent: { kind: 'bet', recipient: (sent) => ({ account: sent.customerId, operator: sent.provider, label: SelectedBetProvider.get().name || sent.provider }) },
   });
   const bills = useSavedBills(SavedBillLists.bet, purchase.showSnackBar);
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
+  // An id at another operator is no account here.
+  const recent = useRecentRecipients('bet', userId, (recipient) => recipient.operator === provider.code);
 
   const onPay = () => {
     purchase.pay(() => {
@@ -65,6 +70,7 @@ export function FundBetAccountPage() {
       <SavedBillButtons bills={bills} />
       <FieldLabel id={customerIdLabel}>Customer ID</FieldLabel>
       <AppTextFieldScreen controller={customerId} form={form} keyboardType="text" keyboardAction="next" hintText="2034567891" labelledBy={customerIdLabel} validator={required('Please enter your customer ID')} />
+      <RecentRecipientsRow recent={recent} onPick={(recipient) => customerId.setText(recipient.account)} />
       <AmountField label="Amount" controller={amount} form={form} hintText="1000" emptyMessage="Please enter an amount" />
       <DescriptionField controller={description} form={form} emptyMessage="Please enter a description" />
       <SaveToBillList bills={bills} form={form} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
+import { RecentRecipients, type RecentRecipient, type RecipientKind } from '../../../data/recentRecipients';
 import { SecurityChoices } from '../../../data/securityChoices';
 import { useLoadingButton, useShowSnackBar } from '../../../ui';
 import { approvalLine, type PendingApproval } from './paymentApproval';
@@ -19,6 +20,8 @@ export interface PurchaseFlow<T> {
   payment: (sent: T) => SoughtPayment;
   /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
   pays: (sent: T) => string;
+  /** The form's "Recent" list, and the entry a payment that went through adds to it. */
+  recent?: { kind: RecipientKind; recipient: (sent: T) => RecentRecipient };
 }
 
 export interface Purchase<T> {
@@ -49,6 +52,8 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const [approval, setApproval] = useState<PendingApproval | null>(null);
   const latest = useRef(flow);
   const mounted = useRef(true);
+  // The payment the records check is about, so its "went through" can add it to "Recent".
+  const checked = useRef<{ sought: SoughtPayment; sent: T } | null>(null);
   useEffect(() => {
     latest.current = flow;
   });
@@ -59,10 +64,25 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
     };
   }, []);
 
+  /** Only for a payment known to have gone through: never a refused or uncertain one. */
+  const rememberRecipient = (sent: T) => {
+    const recent = latest.current.recent;
+    if (recent) void RecentRecipients.remember(recent.kind, latest.current.payment(sent).userId, recent.recipient(sent));
+  };
+
+  const checkState = paymentCheck.state;
+  useEffect(() => {
+    if (checkState.kind !== 'wentThrough' || checked.current?.sought !== checkState.sought) return;
+    const { sent } = checked.current;
+    checked.current = null;
+    rememberRecipient(sent);
+  });
+
   const handle = (sent: T, result: PurchaseResult) => {
     switch (result.kind) {
       case 'success':
         latest.current.saveBill?.(sent);
+        rememberRecipient(sent);
         // A user who left the screen meanwhile is not pulled back into the flow.
         if (mounted.current) sendToNextScreen(latest.current.successRoute);
         return;
@@ -74,7 +94,11 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
         changeLoadingButtonState();
         showSnackBar(result.message);
         // The money may have left the wallet: the service's records tell.
-        if (mounted.current) paymentCheck.begin(latest.current.payment(sent));
+        if (mounted.current) {
+          const sought = latest.current.payment(sent);
+          checked.current = { sought, sent };
+          paymentCheck.begin(sought);
+        }
         return;
     }
   };

@@ -11,6 +11,8 @@ export interface VerificationGate {
   showContinue: boolean;
   /** Any edit of the number closes the gate again. */
   numberChanged: () => void;
+  /** Puts a number in the field (one paid before) as typing would: it is verified again. */
+  fillNumber: (text: string) => void;
   /**
    * "Continue": `allowed` runs the screen's checks (false sends nothing); a non-empty number is
    * then sent to `verify`. One check at a time.
@@ -42,6 +44,12 @@ export function useVerificationGate(showSnackBar: (message: string) => void): Ve
     setShowContinue(true);
   };
 
+  const fillNumber = (text: string) => {
+    if (text === number.text) return;
+    number.setText(text);
+    numberChanged();
+  };
+
   const verifyNumber = (allowed: () => boolean, verify: (customerId: string) => Promise<VerifyResult>) => {
     start(
       () => {
@@ -65,5 +73,5 @@ export function useVerificationGate(showSnackBar: (message: string) => void): Ve
     );
   };
 
-  return { number, customerLine, isVerifying, isVerified, showContinue, numberChanged, verifyNumber };
+  return { number, customerLine, isVerifying, isVerified, showContinue, numberChanged, fillNumber, verifyNumber };
 }
