@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { snackbarLift } from './snackbarPlace';
+import { snackbarPlace } from './snackbarPlace';
 
 type Box = [top: number, bottom: number];
 
@@ -45,6 +45,17 @@ describe('where the snackbar goes', () => {
       0,
     ],
   ])('%s', (_case, html, boxes, focus, lift) => {
-    expect(snackbarLift(setUp(html, boxes, focus))).toBeCloseTo(lift, 5);
+    expect(snackbarPlace(setUp(html, boxes, focus)).lift).toBeCloseTo(lift, 5);
+  });
+
+  it('stays at the bottom under a sheet too full to show beside, which rises by its height and a gap either side', () => {
+    const snack = setUp('<div id="d" class="kv-dialog" role="dialog"><button id="k">1</button><button id="c">Cancel</button></div>', { d: [20, 926], k: [30, 500], c: [500, 900] });
+    // 428 wide: one design unit is one pixel.
+    expect(snackbarPlace(snack)).toEqual({ lift: 0, room: 50 + 2 * 8 });
+  });
+
+  it('makes no room when no sheet or dialog is open', () => {
+    const snack = setUp('<button id="a" class="kv-loading-button">Pay now</button><button id="b" class="kv-loading-button">Next</button>', { a: [20, 500], b: [500, 900] });
+    expect(snackbarPlace(snack)).toEqual({ lift: 0, room: 0 });
   });
 });

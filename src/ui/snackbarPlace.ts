@@ -90,10 +90,6 @@ export function snackbarPlace(snack: HTMLElement, doc: Document = snack.ownerDoc
   return { lift: 0, room: dialogOpen ? base.bottom - base.top + 2 * gap : 0 };
 }
 
-/** Just the lift (see snackbarPlace). */
-export function snackbarLift(snack: HTMLElement, doc: Document = snack.ownerDocument): number {
-  return snackbarPlace(snack, doc).lift;
-}
 
 /** The top inset, as the kit reads it (a scroll container's top border on the screen on top). */
 function topLimit(doc: Document): number {

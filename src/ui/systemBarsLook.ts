@@ -128,8 +128,3 @@ export function SystemBarsLook(): null {
   );
   return null;
 }
-
-export function resetBarsClaimsForTests(): void {
-  claims = [];
-  changed();
-}
