@@ -21,23 +21,38 @@ async function wheelToEnd(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-const RUNS: Array<{ insets: Insets; theme: Theme; shots: boolean }> = [
+interface Run {
+  insets: Insets;
+  theme: Theme;
+  shots: boolean;
+  /** A short phone, or 200 % text: the bars take a bigger share of what is left. */
+  height?: number;
+  textScale?: number;
+}
+
+const RUNS: Run[] = [
   { insets: { top: 40, bottom: 48 }, theme: 'light', shots: true },
   { insets: { top: 40, bottom: 48 }, theme: 'dark', shots: true },
   { insets: { top: 24, bottom: 24 }, theme: 'light', shots: false },
   { insets: { top: 24, bottom: 24 }, theme: 'dark', shots: false },
 ];
+const CRAMPED: Run[] = [
+  { insets: { top: 40, bottom: 48 }, theme: 'light', shots: false, height: 560 },
+  { insets: { top: 40, bottom: 48 }, theme: 'dark', shots: false, textScale: 2 },
+];
 
-for (const { insets, theme, shots } of RUNS) {
+for (const { insets, theme, shots, height, textScale } of [...RUNS, ...CRAMPED]) {
+  const condition = `${theme}${height ? `, ${height} high` : ''}${textScale ? `, ${textScale * 100} % text` : ''}`;
   for (let batch = 0; batch < BATCHES; batch += 1) {
     const mine = routes.filter((_, i) => i % BATCHES === batch);
-    test(`every screen keeps its texts and controls clear of ${insets.top}/${insets.bottom} bars (${theme}, part ${batch + 1})`, async ({ page, origin, openApp }) => {
+    test(`every screen keeps its texts and controls clear of ${insets.top}/${insets.bottom} bars (${condition}, part ${batch + 1})`, async ({ page, origin, openApp }) => {
       test.setTimeout(240_000);
       mkdirSync(DIR, { recursive: true });
       const user = await createJourneyUser(origin, '24300');
+      if (height) await page.setViewportSize({ width: 428, height });
       // Photographed runs also draw the sandbox's bars (and take the insets the way the Android
       // shell injects them); the others take them from the DevTools override alone.
-      await openApp({ theme, clock: true, ...(shots ? { phone: { insets } } : {}) });
+      await openApp({ theme, clock: true, ...(textScale ? { textScale } : {}), ...(shots ? { phone: { insets } } : {}) });
       await emulateInsets(page, insets);
       const findings: string[] = [];
       const look = async (route: string): Promise<void> => {

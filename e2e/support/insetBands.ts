@@ -82,8 +82,8 @@ export function lastControlFinding(page: Page, insets: Insets): Promise<string |
     // Scrolled up and away with the screen (a page of text under its app bar): reached by scrolling back.
     if (box.bottom <= 0) return null;
     const name = last.getAttribute('aria-label') ?? (last.textContent ?? '').trim();
-    // Fully in view: hit-testing its middle finds it, and it ends above the navigation bar.
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // Fully in view: hit-testing its middle finds it (a passing snackbar aside), and it ends above the navigation bar.
+    const hit = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2).find((element) => !element.closest('.kv-snackbar-host'));
     if (!hit || !(last.contains(hit) || hit.contains(last))) return `the last control "${name.slice(0, 40)}" cannot be reached (${Math.round(box.top)}-${Math.round(box.bottom)})`;
     if (box.bottom > window.innerHeight - bottom + 0.5) return `the last control "${name.slice(0, 40)}" ends under the navigation bar (${Math.round(box.bottom)})`;
     return null;

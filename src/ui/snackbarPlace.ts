@@ -3,7 +3,7 @@ const GAP_UNITS = 8;
 
 /** What a snackbar may never cover: the focused control, a dialog's or sheet's controls, the screen's actions. */
 const DIALOG_CONTROLS = '[role="dialog"] :is(button, input, select, textarea, a[href], [role="button"], [role="switch"])';
-const SCREEN_ACTIONS = ':is(.kv-loading-button, button:has(.kv-button-face), [role="button"]:has(.kv-button-face), form button, .bottom-bar button)';
+const SCREEN_ACTIONS = ':is(.kv-loading-button, .kv-text-link, button:has(.kv-button-face), [role="button"]:has(.kv-button-face), form button, .bottom-bar button)';
 
 function unit(doc: Document): number {
   return Math.min(doc.documentElement.clientWidth || 428, 428) / 428;
