@@ -22,6 +22,7 @@ describe('where the snackbar goes', () => {
     ['at the bottom when it covers nothing kept clear', '<button id="b" class="kv-loading-button">Pay now</button>', { b: [600, 645] }, undefined, 0],
     ['above the form\'s action pinned at the bottom', '<button id="b" class="kv-loading-button">Pay now</button>', { b: [830, 875] }, undefined, 862 - 830 + 8],
     ['above a focused control', '<button id="s" type="button">Sign Up</button>', { s: [840, 860] }, 's', 862 - 840 + 8],
+    ['above a text link of the screen', '<button id="l" class="kv-text-link">Just Sign In</button>', { l: [840, 860] }, undefined, 862 - 840 + 8],
     ['over an unfocused field that is no action', '<input id="f" />', { f: [820, 860] }, undefined, 0],
     [
       'above an open sheet, over the dimmed screen',
