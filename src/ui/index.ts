@@ -37,7 +37,7 @@ export {
   type SnackbarVariant,
 } from './snackbar';
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
-export { CustomInputFormatter, amountInputRules, applyInputRules, billAmountInputRules, phoneInputRules, type InputFormatter } from './inputFormatters';
+export { CustomInputFormatter, accountNumberInputRules, amountInputRules, applyInputRules, billAmountInputRules, customerIdAsSent, phoneInputRules, type InputFormatter } from './inputFormatters';
 export { digitsOnly, lengthLimit } from './digitInputRules';
 // The fetched list and the expandable text are imported from their own modules: only screens of
 // the lazy areas use them, and through this index they would be pulled onto the start path.

@@ -61,6 +61,11 @@ export const SnackbarService = {
   dismiss(): void {
     if (current) showNext();
   },
+  /** Takes back a message that no longer holds: closed if it shows, dropped if it waits. */
+  withdraw(message: string): void {
+    queue = queue.filter((entry) => entry.message !== message);
+    if (current?.message === message) showNext();
+  },
   current(): SnackbarEntry | null {
     return current;
   },

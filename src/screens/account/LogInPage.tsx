@@ -20,7 +20,7 @@ import {
 } from '../../ui';
 import { LogInController } from './LogInController';
 import { PasswordField } from './PasswordField';
-import { dismissKeyboard, validateEmail } from './validators';
+import { dismissKeyboard, emailAddress, validateEmail } from './validators';
 import './account.css';
 
 /** Log-in screens on the stack: the shared controller goes when the last one does. */
@@ -86,7 +86,7 @@ export function LogInPage() {
       () => {
         if (!form.validate()) return false;
         void PrefData.setLogin(false);
-        return { email: controller.email.text, password: controller.password.text };
+        return { email: emailAddress(controller.email.text), password: controller.password.text };
       },
       ({ email, password }) => loginMethod(email, password),
     );

@@ -19,7 +19,7 @@ import {
 } from '../../ui';
 import { PasswordField } from './PasswordField';
 import { signUpHandOver } from './signUpHandOver';
-import { dismissKeyboard, requiredTrimmed, validateEmail } from './validators';
+import { dismissKeyboard, emailAddress, requiredTrimmed, validateEmail } from './validators';
 import './account.css';
 
 const validateName = requiredTrimmed('Please enter your name');
@@ -74,7 +74,7 @@ export function SignUpPage() {
       (): SignUpFields | false => {
         if (!form.validate()) return false;
         debugLog('Inputs filled');
-        return { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: email.text, password: password.text };
+        return { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: emailAddress(email.text), password: password.text };
       },
       signUpMethod,
     );

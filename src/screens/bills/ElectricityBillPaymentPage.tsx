@@ -57,7 +57,7 @@ export function ElectricityBillPaymentPage() {
     recent: { kind: 'electricity', recipient: (sent) => ({ account: sent.customerId, operator: sent.serviceId, label: companyShortName(sent.serviceId), meterType: sent.variationId }) },
   });
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
-  const gate = useVerificationGate(purchase.showSnackBar);
+  const gate = useVerificationGate(purchase.showSnackBar, `${selectedOperator}\n${meterType}`);
   const recent = useRecentRecipients('electricity', userId);
 
   const operatorChosen = () => {
@@ -84,7 +84,6 @@ export function ElectricityBillPaymentPage() {
     purchase.pay(() => {
       const valid = form.validate();
       if (!operatorChosen() || !valid) return false;
-      // The company and meter type of the moment of the press, even if changed after verification.
       return {
         phoneNumber: phone.text,
         userId,

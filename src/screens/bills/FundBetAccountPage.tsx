@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { fundingBetAccount, type BetFunding } from '../../api/purchases';
 import { SavedBillLists } from '../../data/savedBills';
 import { SelectedBetProvider } from '../../data/selectedBills';
-import { AppTexts, AppTextFieldScreen, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { AppTexts, AppTextFieldScreen, customerIdAsSent, LoadingButton, u, useForm, useTextController } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from './common/fields';
@@ -29,6 +29,7 @@ export function FundBetAccountPage() {
     send: fundingBetAccount,
     payment: (sent) => ({ userId: sent.userId, purpose: 'bet', amount: sent.amount, account: sent.customerId }),
     pays: () => SelectedBetProvider.get().name,
+    named: () => `${SelectedBetProvider.get().name} funding`,
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.customerId, amount: sent.amount, description: sent.description });
     },
@@ -42,7 +43,7 @@ export function FundBetAccountPage() {
   const onPay = () => {
     purchase.pay(() => {
       if (!form.validate()) return false;
-      return { customerId: customerId.text, userId, provider: SelectedBetProvider.get().code, amount: amount.text, description: description.text, nickName: bills.nicknameToSave() };
+      return { customerId: customerIdAsSent(customerId.text), userId, provider: SelectedBetProvider.get().code, amount: amount.text, description: description.text, nickName: bills.nicknameToSave() };
     });
     dismissKeyboard();
   };

@@ -39,7 +39,7 @@ export function PurchaseCablePage() {
     recent: { kind: 'cable', recipient: (sent) => ({ account: sent.customerId, operator: sent.serviceId, label: SelectedCablePackage.get().operator || sent.serviceId }) },
   });
   const userId = useSignedInUserId('snackbar', purchase.showSnackBar);
-  const gate = useVerificationGate(purchase.showSnackBar);
+  const gate = useVerificationGate(purchase.showSnackBar, pack.serviceKey);
   // A card of another TV service cannot take this package.
   const recent = useRecentRecipients('cable', userId, (recipient) => recipient.operator === pack.serviceKey);
 

@@ -43,6 +43,7 @@ export function RechargePage() {
     send: startAirtimePurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'airtime', amount: sent.amount, account: sent.phoneNumber }),
     pays: (sent) => `${operatorBrand(sent.networkId)} Airtime`,
+    named: (sent) => `${operatorBrand(sent.networkId)} airtime`,
     saveBill: (sent) => {
       if (sent.nickName !== null) bills.save({ nickName: sent.nickName, target: sent.phoneNumber, amount: sent.amount, description: sent.description });
     },

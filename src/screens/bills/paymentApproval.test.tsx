@@ -73,6 +73,24 @@ describe.each(payOperations)('approval of a $name payment', ({ route, endpoint, 
     // The right code ends the count of wrong ones, as on the lock screen.
     expect(app.platform.secureStorage.data.has('pinCodeWrongCodes')).toBe(false);
   });
+
+  it('a protected store that fails to give "Ask before each payment" still raises the sheet before any request', async () => {
+    // Turned off in the store, but the store cannot be read: the choice must not fall to off.
+    const app = await ready(route, { secure: { pinCode: CODE } }, fill);
+    const storage = app.platform.secureStorage;
+    const read = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+      if (key === 'approvePayments') throw new Error('Keystore unavailable');
+      return read(key);
+    });
+    app.server.answer(endpoint, paid);
+    await payNow(app);
+    expect(sheetShown()).toBe(true);
+    expect(app.server.to(endpoint)).toHaveLength(0);
+    await keys(app, CODE);
+    await app.settle();
+    expect(app.server.to(endpoint)).toHaveLength(1);
+  });
 });
 
 describe('leaving the approval', () => {

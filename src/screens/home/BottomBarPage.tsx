@@ -1,5 +1,6 @@
 import { Activity, memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
+import { startPaymentFollowUp } from '../bills/purchase/paymentFollowUp';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
 import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
@@ -55,6 +56,8 @@ export function BottomBarPage() {
   useEffect(() => {
     controller.getData(bottomTabs.map((tab) => tab.page));
     void getUserLoggedData([PrefKeys.userId]);
+    // Payments the device could not confirm are asked about again whenever the signed-in part starts.
+    startPaymentFollowUp();
   }, [controller]);
   // Back never pops the bar: another tab goes Home, Home closes the app.
   useBackHandler(() => controller.onExit(closeApp));

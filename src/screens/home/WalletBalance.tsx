@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useOnRefresh } from './useShownAgain';
+import { useEffect, useRef, useState } from 'react';
+import { useHomeRefresh, type HomeRefresh } from './homeRefresh';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { fetchUserBalance } from '../../api/home';
@@ -43,10 +43,10 @@ async function freshBalance(): Promise<string | null> {
 }
 
 /**
- * The wallet card: the stored balance first, then the server's; the eye hides it. A new
- * `refresh` value asks the server again, the balance shown staying until the answer.
+ * The wallet card: the stored balance first, then the server's; the eye hides it. The home's
+ * `refresh` asks the server again, the balance shown staying until the answer.
  */
-export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
+export function WalletBalance({ refresh }: { refresh?: HomeRefresh }) {
   const [balance, setBalance] = useState('0.00');
   const [picture, setPicture] = useState('');
   const [hasPicture, setHasPicture] = useState('');
@@ -74,14 +74,16 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
     };
   }, []);
 
-  useOnRefresh(refresh, () => {
-    let alive = true;
-    void freshBalance().then((fresh) => {
-      if (alive && fresh !== null) setBalance(fresh);
-    });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
     return () => {
-      alive = false;
+      alive.current = false;
     };
+  }, []);
+  useHomeRefresh(refresh, async () => {
+    const fresh = await freshBalance();
+    if (alive.current && fresh !== null) setBalance(fresh);
   });
 
   const resetBalanceVisibility = () => {

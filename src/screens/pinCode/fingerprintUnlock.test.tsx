@@ -65,11 +65,11 @@ describe('the lock screen with fingerprint unlock', () => {
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
   });
 
-  it('is not offered for a user without a code: the set-up screen opens as before', async () => {
+  it('is not offered for a user without a code, who is signed out to the log-in screen', async () => {
     const app = await lock({ fingerprintUnlock: 'on' }, true, ['confirmed']);
     await app.settle();
     expect(app.platform.biometrics.prompts).toHaveLength(0);
-    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
+    expect(app.stack()).toEqual(['/LogInPage']);
   });
 
   it('is not offered while a wrong-code wait runs, and offered once it is over', async () => {

@@ -31,17 +31,20 @@ describe('lock screen start', () => {
     expect(app.debugLines).toContain('Saved PIN is not empty');
   });
 
-  it('with a stored user but no code opens the set-up screen at once', async () => {
-    const app = await openScreen('/PinCodeLocker', { prefs: user });
-    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
+  it.each([
+    ['no code at all (the protected store lost)', {}],
+    ['an empty code, which four digits could never match', { pinCode: '' }],
+  ])('with a stored user but %s signs out to the log-in screen, never to a new code without the password', async (_case, secure) => {
+    const app = await openScreen('/PinCodeLocker', { prefs: { ...user, loggedInUserEmail: 'ada@mail.com', loggedInUserWalletBalance: '3800', 'dark Mode': 'true' }, secure });
+    await app.settle();
+    expect(app.stack()).toEqual(['/LogInPage']);
     expect(app.debugLines).toContain('Saved PIN is empty');
-    expect(storedPrefs(app)).not.toHaveProperty('pinCode');
-    expect(app.platform.secureStorage.data.size).toBe(0);
-  });
-  it('an empty stored code counts as no code: four digits could never match it', async () => {
-    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: '' } });
-    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
-    expect(app.debugLines).toContain('Saved PIN is empty');
+    // Cleared as at log-out: no user, no profile, nothing of the session.
+    expect(storedPrefs(app)).not.toHaveProperty('loggedInUserId');
+    expect(storedPrefs(app)).not.toHaveProperty('loggedInUserEmail');
+    expect(storedPrefs(app)).not.toHaveProperty('loggedInUserWalletBalance');
+    expect(app.platform.secureStorage.data.has('pinCode')).toBe(false);
+    expect(app.server.to('savePinCode.php')).toHaveLength(0);
   });
 
   it('a protected store that cannot be read keeps the lock shut: no set-up screen, no code accepted', async () => {
@@ -285,6 +288,9 @@ describe('wrong codes in a row make the keypad wait', () => {
     const first = await startLocked();
     await wrongCodes(first, 5);
     await seconds(first, 10);
+    // The app goes to the background before it is closed, which writes what is left.
+    first.platform.lifecycle.emit('paused');
+    await first.settle();
     const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
     first.view.unmount();
     vi.setSystemTime(Date.now() + 86_400_000);
@@ -302,6 +308,9 @@ describe('wrong codes in a row make the keypad wait', () => {
     const first = await startLocked({}, (started) => (started.platform.elapsedClock.device = { boot: '3', msAtStart: 500_000 }));
     await wrongCodes(first, 5);
     await seconds(first, 10);
+    // The app goes to the background before it is closed, which writes what is left.
+    first.platform.lifecycle.emit('paused');
+    await first.settle();
     const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
     const closedAt = (await first.platform.elapsedClock.sinceBoot())!.ms;
     first.view.unmount();

@@ -99,7 +99,15 @@ function StatementForm({ records }: { records: TransactionRecord[] }) {
 
   const download = () =>
     button.start(
-      () => (reversed || inPeriod.length === 0 ? false : { range, format }),
+      () => {
+        if (reversed) return false;
+        // A press that makes no file still says why.
+        if (inPeriod.length === 0) {
+          showSnackBar(EMPTY_PERIOD_MESSAGE);
+          return false;
+        }
+        return { range, format };
+      },
       async (checked) => {
         try {
           const user = await getUserLoggedData([PrefKeys.fullName, PrefKeys.email]);

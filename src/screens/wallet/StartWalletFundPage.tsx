@@ -7,7 +7,7 @@ import { PendingTopUp } from '../../data/pendingTopUp';
 import { PrefKeys } from '../../data/prefKeys';
 import { getPlatform } from '../../platform';
 import {
-  amountInputRules,
+  billAmountInputRules,
   AppBar,
   AppTextFieldScreen,
   AppTexts,
@@ -109,7 +109,7 @@ export function StartWalletFundPage() {
           keyboardType="decimal"
           keyboardAction="done"
           hintText="Min: 100"
-          inputRules={amountInputRules}
+          inputRules={billAmountInputRules}
           validator={validateAmount}
           maxLines={1}
         />

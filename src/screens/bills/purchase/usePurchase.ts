@@ -3,7 +3,7 @@ import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
 import { RecentRecipients, type RecentRecipient, type RecipientKind } from '../../../data/recentRecipients';
 import { SecurityChoices } from '../../../data/securityChoices';
-import { useLoadingButton, useShowSnackBar } from '../../../ui';
+import { SnackbarService, useLoadingButton, useShowSnackBar } from '../../../ui';
 import { approvalLine, type PendingApproval } from './paymentApproval';
 import type { SoughtPayment } from './paymentCheck';
 import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
@@ -20,6 +20,8 @@ export interface PurchaseFlow<T> {
   payment: (sent: T) => SoughtPayment;
   /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
   pays: (sent: T) => string;
+  /** What it buys inside a sentence ("Your ₦500.00 MTN airtime to ..."); `pays` when left out. */
+  named?: (sent: T) => string;
   /** The form's "Recent" list, and the entry a payment that went through adds to it. */
   recent?: { kind: RecipientKind; recipient: (sent: T) => RecentRecipient };
 }
@@ -52,6 +54,15 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const [approval, setApproval] = useState<PendingApproval | null>(null);
   const latest = useRef(flow);
   const mounted = useRef(true);
+  // The message of an unknown outcome, until the records check answers it.
+  const doubtMessage = useRef<string | null>(null);
+  const checkKind = paymentCheck.state.kind;
+  useEffect(() => {
+    if (checkKind === 'idle' || checkKind === 'checking' || doubtMessage.current === null) return;
+    // The check's answer is now the one message about this payment.
+    SnackbarService.withdraw(doubtMessage.current);
+    doubtMessage.current = null;
+  }, [checkKind]);
   // The payment the records check is about, so its "went through" can add it to "Recent".
   const checked = useRef<{ sought: SoughtPayment; sent: T } | null>(null);
   useEffect(() => {
@@ -93,11 +104,12 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
       case 'uncertain':
         changeLoadingButtonState();
         showSnackBar(result.message);
+        doubtMessage.current = result.message;
         // The money may have left the wallet: the service's records tell.
         if (mounted.current) {
           const sought = latest.current.payment(sent);
           checked.current = { sought, sent };
-          paymentCheck.begin(sought);
+          paymentCheck.begin(sought, (latest.current.named ?? latest.current.pays)(sent));
         }
         return;
     }
