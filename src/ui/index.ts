@@ -5,6 +5,7 @@ export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';
 export { ScreenOnTopContext, useIsScreenOnTop } from './screenOnTop';
+export { SystemBarsLook } from './systemBarsLook';
 export { AppBar, NullAppBar, type AppBarProps, type NullAppBarProps, type StatusBarBrightness } from './AppBar';
 export { AppTexts, type AppTextsProps } from './AppTexts';
 export { ImagesOfApp, type ImagesOfAppProps, type ImageFit } from './ImagesOfApp';
