@@ -152,18 +152,18 @@ test('a custom period picked through the date inputs holds the days picked and n
   await logInAs(page, user);
   const screen = await openStatement(page);
   await screen.getByRole('radio', { name: 'Custom' }).check();
-  await screen.getByRole('button', { name: /^From:/ }).click();
+  await screen.getByRole('button', { name: /^From\b/ }).click();
   await page.locator('input[type="date"]').fill(dayOfLastMonth(10));
-  await screen.getByRole('button', { name: /^To:/ }).click();
+  await screen.getByRole('button', { name: /^To\b/ }).click();
   await page.locator('input[type="date"]').fill(dayOfLastMonth(11));
-  await expect(screen.getByRole('button', { name: /^To:/ })).toContainText(`11 `);
+  await expect(screen.getByRole('button', { name: /^To\b/ })).toContainText(`11 `);
   await expect(screen.getByRole('region', { name: 'Summary' })).toContainText('Transactions1Money in₦0.00Money out₦1,500.00');
   const custom = await download(page, 'CSV', 'statement-custom.csv');
   expect(custom.name).toBe(`kelvaro-statement-${dayOfLastMonth(10)}-to-${dayOfLastMonth(11)}.csv`);
   const rows = parse(custom.bytes.toString('utf8'), { bom: true }) as string[][];
   expect(rows.slice(1).map((row) => [row[0]?.slice(0, 10), row[2]])).toEqual([[dayOfLastMonth(10), 'Airtime for Mama, Lagos line']]);
   // A To on the day after takes in the payment of its first half hour.
-  await screen.getByRole('button', { name: /^To:/ }).click();
+  await screen.getByRole('button', { name: /^To\b/ }).click();
   await page.locator('input[type="date"]').fill(dayOfLastMonth(12));
   await expect(screen.getByRole('region', { name: 'Summary' })).toContainText('Transactions2');
   const customPdf = await download(page, 'PDF', 'statement-custom.pdf');
@@ -178,9 +178,9 @@ test('a custom period that ends before it starts is refused', async ({ page, ori
   const screen = await openStatement(page);
   await screen.getByRole('radio', { name: 'Custom' }).check();
   const today = lagosToday();
-  await screen.getByRole('button', { name: /^From:/ }).click();
+  await screen.getByRole('button', { name: /^From\b/ }).click();
   await page.locator('input[type="date"]').fill(today);
-  await screen.getByRole('button', { name: /^To:/ }).click();
+  await screen.getByRole('button', { name: /^To\b/ }).click();
   // The first of the month, unless today is the first: then a day before is out of reach.
   const before = `${today.slice(0, 8)}01`;
   test.skip(before === today, 'today is the first of the month');

@@ -64,7 +64,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await transitionsDone(page);
     const keypadTop = (await cells.boundingBox())?.y;
     for (let i = 0; i < 5; i++) await wrongCode(page);
-    await expect(lock.getByText('Too many wrong codes. Try again in 30 s.')).toBeVisible();
+    await expect(lock.locator('.pin-wait')).toHaveText('Too many wrong codes. Try again in 30 s.');
     // The countdown takes the place of the gap above the keypad: nothing under it moves.
     expect((await cells.boundingBox())?.y).toBe(keypadTop);
     await expect(lock.getByRole('button', { name: '2', exact: true })).toBeDisabled();
@@ -74,7 +74,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     const dayLater = (await page.evaluate(() => Date.now())) + 86_400_000;
     await page.clock.setSystemTime(dayLater);
     await page.clock.runFor(1_000);
-    await expect(lock.getByText(/^Too many wrong codes\. Try again in 2\d s\.$/)).toBeVisible();
+    await expect(lock.locator('.pin-wait')).toHaveText(/^Too many wrong codes\. Try again in 2\d s\.$/);
 
     // The record is not written each second of the wait.
     const sealDuringWait = await recordSeal(page);
@@ -84,7 +84,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await sendToBackground(page);
     await page.reload();
     await page.clock.runFor(3_100);
-    await expect(lock.getByText(/^Too many wrong codes\. Try again in ([1-9]|1\d) s\.$/)).toBeVisible();
+    await expect(lock.locator('.pin-wait')).toHaveText(/^Too many wrong codes\. Try again in ([1-9]|1\d) s\.$/);
     await expect(lock.getByRole('button', { name: 'Forgot PIN?' })).toBeEnabled();
     // Set two days back, the clock stretches nothing: the wait ends when its time has passed.
     await page.clock.setSystemTime(dayLater - 2 * 86_400_000);

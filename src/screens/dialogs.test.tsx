@@ -62,7 +62,7 @@ const dialogs: DialogCase[] = [
     },
     unchanged: (app) => {
       expect(app.stack()).toEqual(['/BottomBarPage']);
-      expect(top().getByRole('button', { name: 'Profile' }).querySelector('[aria-current="page"]')).not.toBeNull();
+      expect(top().getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
       expect(app.platform.preferences.data.get('loggedInUserId')).toBe('u-17');
     },
   },

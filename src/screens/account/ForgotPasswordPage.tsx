@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { jumpOutFromScreen, pushScreen } from '../../app/navigation';
 import { forgotPassword } from '../../api/account';
-import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, TextController, findController, useForm, useLoadingButton, useShowSnackBar } from '../../ui';
+import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, TextController, findController, useForm, useLoadingButton, useShowSnackBar, useFormSubmit } from '../../ui';
 import { LogInController } from './LogInController';
 import { dismissKeyboard, emailAddress, isValidEmail } from './validators';
 import { VerificationPage } from './VerificationPage';
@@ -30,6 +30,7 @@ export function ForgotPasswordPage() {
     start(() => form.validate() && emailAddress(email.text), proceedVerify);
     dismissKeyboard();
   };
+  useFormSubmit(form, onRequest);
 
   return (
     <main className="screen account-screen" data-screen="ForgotPasswordPage">

@@ -17,6 +17,7 @@ import {
   useForm,
   useLoadingButton,
   useShowSnackBar,
+  useFormSubmit,
 } from '../../ui';
 import { LogInController } from './LogInController';
 import { PasswordField } from './PasswordField';
@@ -92,6 +93,7 @@ export function LogInPage() {
     );
     dismissKeyboard();
   };
+  useFormSubmit(form, onLogin);
 
   return (
     <main className="screen account-screen" data-screen="LogInPage">
@@ -129,7 +131,7 @@ export function LogInPage() {
           </AppTexts>
           <PasswordField controller={controller.password} form={form} hidden={passwordHidden} onToggle={() => controller.togglePasswordHidden()} />
           <SizedBox height={16} />
-          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }}>
+          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }} className="kv-hit">
             <AppTexts fontSize={16} textAlign="right">
               {'Forgot password '}
             </AppTexts>

@@ -16,6 +16,7 @@ import {
   useLoadingButton,
   useShowSnackBar,
   useTextController,
+  useFormSubmit,
 } from '../../ui';
 import { PasswordField } from './PasswordField';
 import { signUpHandOver } from './signUpHandOver';
@@ -80,6 +81,7 @@ export function SignUpPage() {
     );
     dismissKeyboard();
   };
+  useFormSubmit(form, onSignUp);
 
   return (
     <main className="screen account-screen" data-screen="SignUpPage">
@@ -95,7 +97,7 @@ export function SignUpPage() {
         <Heading>Password</Heading>
         <PasswordField controller={password} form={form} hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
         <Heading id={`${ids}-referral`}>Referral</Heading>
-        <AppTextFieldScreen controller={referral} labelledBy={`${ids}-referral`} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
+        <AppTextFieldScreen controller={referral} labelledBy={`${ids}-referral`} form={form} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
         <SizedBox height={20} />
         <AppTexts fontSize={13}>
           {'By Joining Kelvaro, you agree to the'}

@@ -3,7 +3,7 @@ import { debugLog } from '../../api/debugLog';
 import { startElectricityPurchase, type MeteredPurchase } from '../../api/purchases';
 import { electricityVerify } from '../../api/verification';
 import { jumpOutFromScreen } from '../../app/navigation';
-import { AppTexts, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { AppTexts, LoadingButton, u, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
@@ -50,6 +50,7 @@ export function ElectricityBillPaymentPage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<MeteredPurchase>({
+    form,
     successRoute: '/ElectricityPaymentSuccessPage',
     send: startElectricityPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'electricity', amount: sent.amount, account: sent.customerId }),
@@ -96,6 +97,8 @@ export function ElectricityBillPaymentPage() {
     });
     dismissKeyboard();
   };
+  // Enter in the last field: "Continue" until the number is verified, then "Pay now".
+  useFormSubmit(form, () => (gate.isVerified ? onPay() : gate.showContinue ? onContinue() : undefined));
 
   const selectOperator = (value: string) => {
     setSelectedOperator(value);

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { fundingBetAccount, type BetFunding } from '../../api/purchases';
 import { SavedBillLists } from '../../data/savedBills';
 import { SelectedBetProvider } from '../../data/selectedBills';
-import { AppTexts, AppTextFieldScreen, customerIdAsSent, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { AppTexts, AppTextFieldScreen, customerIdAsSent, LoadingButton, u, useForm, useFormSubmit, useTextController } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, LogoCircle, required } from './common/fields';
@@ -25,6 +25,7 @@ export function FundBetAccountPage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<BetSent>({
+    form,
     successRoute: '/BetPaymentSuccessPage',
     send: fundingBetAccount,
     payment: (sent) => ({ userId: sent.userId, purpose: 'bet', amount: sent.amount, account: sent.customerId }),
@@ -47,6 +48,7 @@ export function FundBetAccountPage() {
     });
     dismissKeyboard();
   };
+  useFormSubmit(form, onPay);
 
   return (
     <BillScreen

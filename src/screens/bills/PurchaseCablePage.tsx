@@ -2,7 +2,7 @@ import { startCablePurchase, type MeteredPurchase } from '../../api/purchases';
 import { verifyCableIUC } from '../../api/verification';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { SelectedCablePackage } from '../../data/selectedBills';
-import { LoadingButton, useForm, useTextController } from '../../ui';
+import { LoadingButton, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { PlanSummary } from './browse/PlanBrowserPage';
 import { BillScreen } from './common/BillScreen';
@@ -28,6 +28,7 @@ export function PurchaseCablePage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<MeteredPurchase>({
+    form,
     successRoute: '/CableSuccessPage',
     send: startCablePurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'cable', amount: sent.amount, account: sent.customerId }),
@@ -71,6 +72,8 @@ export function PurchaseCablePage() {
     });
     dismissKeyboard();
   };
+  // Enter in the last field: "Continue" until the number is verified, then "Pay now".
+  useFormSubmit(form, () => (gate.isVerified ? onPay() : gate.showContinue ? onContinue() : undefined));
 
   return (
     <BillScreen name="PurchaseCablePage" title="Purchase Cable" onBack={jumpOutFromScreen}>

@@ -2,7 +2,7 @@ import { startDataPurchase, type DataPurchase } from '../../api/purchases';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { isNetworkId, NETWORKS } from '../../data/networkPrefixes';
 import { SelectedDataPlan } from '../../data/selectedBills';
-import { LoadingButton, useForm, useTextController } from '../../ui';
+import { LoadingButton, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { PlanSummary } from './browse/PlanBrowserPage';
 import { BillScreen } from './common/BillScreen';
@@ -28,6 +28,7 @@ export function PurchaseDataPage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<DataPurchase>({
+    form,
     successRoute: '/DataSuccessPage',
     send: startDataPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'data', amount: sent.amount, account: sent.phoneNumber }),
@@ -52,6 +53,7 @@ export function PurchaseDataPage() {
     });
     dismissKeyboard();
   };
+  useFormSubmit(form, onPay);
 
   return (
     <BillScreen name="PurchaseDataPage" title="Purchase Data" onBack={jumpOutFromScreen} footer={<LoadingButton label="Pay now" isLoading={purchase.isLoading} onPress={onPay} />}>

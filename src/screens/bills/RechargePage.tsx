@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { debugLog } from '../../api/debugLog';
 import { startAirtimePurchase, type AirtimePurchase } from '../../api/purchases';
 import { SavedBillLists } from '../../data/savedBills';
-import { LoadingButton, useForm, useTextController } from '../../ui';
+import { LoadingButton, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
@@ -39,6 +39,7 @@ export function RechargePage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<AirtimeSent>({
+    form,
     successRoute: '/RechargeSuccessPage',
     send: startAirtimePurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'airtime', amount: sent.amount, account: sent.phoneNumber }),
@@ -72,6 +73,7 @@ export function RechargePage() {
     });
     dismissKeyboard();
   };
+  useFormSubmit(form, onPay);
 
   return (
     <BillScreen

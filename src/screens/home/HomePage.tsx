@@ -63,6 +63,8 @@ export function HomePage() {
     <>
       <NullAppBar />
       <PullToRefresh onRefresh={async () => void (await Promise.all([refresh.all(), indicatorTime()]))}>
+        {/* The page's title for those who hear it; the eye has the greeting and the card. */}
+        <h1 className="kv-visually-hidden">Home</h1>
         <div style={{ paddingLeft: 'calc(var(--u) * 16)', paddingRight: 'calc(var(--u) * 16)' }}>
           <ProfileRow />
         </div>

@@ -110,10 +110,14 @@ export function WalletBalance({ refresh }: { refresh?: HomeRefresh }) {
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0 }}>
             {/* One line: an amount never breaks inside its number; at a large text size it shrinks instead. */}
-            <FitText maxLines={1} testId="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: fitTextSize(28), whiteSpace: 'nowrap' }}>
-              {hidden ? '* * * * *' : '₦' + balance}
-            </FitText>
-            <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'}>
+            {/* Hidden, the balance is named for what it is, not read out as five stars. */}
+            {hidden ? <span className="kv-visually-hidden">Balance hidden</span> : null}
+            <span aria-hidden={hidden || undefined} style={{ display: 'contents' }}>
+              <FitText maxLines={1} testId="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: fitTextSize(28), whiteSpace: 'nowrap' }}>
+                {hidden ? '* * * * *' : '₦' + balance}
+              </FitText>
+            </span>
+            <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'} className="kv-hit">
               <WalletIcon name={hidden ? 'eyeOff' : 'eye'} size={19} color="#ffffff" />
             </Tappable>
           </div>

@@ -6,7 +6,7 @@ import { openLinkedScreen } from '../linkedScreen';
 import { signOutToLogIn } from '../signOut';
 import { openPrefStore, type PrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
+import { AppTexts, ImagesOfApp, SizedBox, useIsScreenOnTop, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { PinLink, PinScreen } from './PinScreen';
 import { readSavedCode, useCodeCheck, type SavedCode } from './useCodeCheck';
@@ -57,6 +57,12 @@ export function PinCodeLocker() {
       }
     })();
   }, []);
+
+  // The page is named after its greeting once the name is read, not "Hello," alone.
+  const onTop = useIsScreenOnTop();
+  useEffect(() => {
+    if (onTop && fullName) document.title = 'Hello, ' + fullName;
+  }, [onTop, fullName]);
 
   // The lock cannot be left by going back.
   useBackHandler(closeApp);

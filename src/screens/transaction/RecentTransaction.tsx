@@ -27,7 +27,7 @@ export function RecentTransaction({ refresh }: { refresh?: HomeRefresh }) {
         <AppTexts fontSize={20} fontWeight={700} boxStyle={{ flex: 1 }}>
           Recent transactions
         </AppTexts>
-        <Tappable onTap={() => BottomController.find()?.onItemTapped(1)}>
+        <Tappable onTap={() => BottomController.find()?.onItemTapped(1)} className="kv-hit">
           <AppTexts fontSize={14} fontWeight={600}>
             View all
           </AppTexts>

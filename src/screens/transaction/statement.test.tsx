@@ -61,10 +61,10 @@ describe('statement', () => {
     const app = await openStatement();
     fireEvent.click(top().getByRole('radio', { name: 'Custom' }));
     app.platform.datePicker.nextDate = new Date(2026, 11, 10);
-    fireEvent.click(top().getByRole('button', { name: /^From:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^From\b/ }));
     await app.settle();
     app.platform.datePicker.nextDate = new Date(2026, 11, 5);
-    fireEvent.click(top().getByRole('button', { name: /^To:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^To\b/ }));
     await app.settle();
     expect(top().getByRole('alert').textContent).toBe(END_BEFORE_START_MESSAGE);
     fireEvent.click(top().getByRole('button', { name: 'Download statement' }));
@@ -72,7 +72,7 @@ describe('statement', () => {
     expect(app.platform.share.sharedFiles).toEqual([]);
     // A later To mends it; the picker never offers a day after today in Lagos.
     app.platform.datePicker.nextDate = new Date(2026, 11, 19);
-    fireEvent.click(top().getByRole('button', { name: /^To:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^To\b/ }));
     await app.settle();
     expect(top().queryByRole('alert')).toBeNull();
     expect(summary()).toBe('10 December 2026 to 19 December 2026Transactions2Money in₦0.00Money out₦1,500.50');
@@ -99,7 +99,7 @@ describe('statement', () => {
 
     /** Picks a day as a person does: the real date input of the platform, answered with that day. */
     async function pickThroughInput(app: AppHarness, end: 'From' | 'To', value: string) {
-      fireEvent.click(top().getByRole('button', { name: new RegExp(`^${end}:`) }));
+      fireEvent.click(top().getByRole('button', { name: new RegExp(`^${end}\\b`) }));
       await app.settle();
       const input = document.querySelector<HTMLInputElement>('input[type="date"]');
       if (!input) throw new Error('No date input is open');

@@ -54,6 +54,8 @@ describe('finding a transaction', () => {
 
   it('a search that matches nothing says so and stays in the field', async () => {
     await openTab();
+    // The region is there before its message, so that the message is announced when it comes.
+    expect(top().getByRole('status')).toHaveTextContent(/^$/);
     search('gotv');
     expect(rows()).toHaveLength(0);
     expect(top().getByRole('status')).toHaveTextContent('No transaction matches your search.');

@@ -19,6 +19,7 @@ import {
   useForm,
   useShowSnackBar,
   useTextController,
+  useFormSubmit,
 } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { WebviewApp } from './WebviewApp';
@@ -77,6 +78,7 @@ export function StartWalletFundPage() {
     }
     dismissKeyboard();
   };
+  useFormSubmit(form, onContinue);
 
   const copyAccountNumber = async () => {
     try {

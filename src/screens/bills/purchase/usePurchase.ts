@@ -3,7 +3,7 @@ import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
 import { RecentRecipients, type RecentRecipient, type RecipientKind } from '../../../data/recentRecipients';
 import { SecurityChoices } from '../../../data/securityChoices';
-import { SnackbarService, useLoadingButton, useShowSnackBar } from '../../../ui';
+import { SnackbarService, useLoadingButton, useShowSnackBar, type FormHandle } from '../../../ui';
 import { approvalLine, type PendingApproval } from './paymentApproval';
 import type { SoughtPayment } from './paymentCheck';
 import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
@@ -20,6 +20,8 @@ export interface PurchaseFlow<T> {
   payment: (sent: T) => SoughtPayment;
   /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
   pays: (sent: T) => string;
+  /** The screen's form: a refusal that concerns one of its fields marks that field. */
+  form?: FormHandle;
   /** What it buys inside a sentence ("Your ₦500.00 MTN airtime to ..."); `pays` when left out. */
   named?: (sent: T) => string;
   /** The form's "Recent" list, and the entry a payment that went through adds to it. */
@@ -46,6 +48,18 @@ export interface Purchase<T> {
  * refusal shows the service's message; an uncertain outcome shows its family's message. Every
  * outcome but success gives the button back.
  */
+/** The service's refusals of one value, by the field that holds it (the rest concern no one field). */
+const REFUSAL_TOPICS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^The (minimum|maximum) amount is /, 'amount'],
+  [/^Enter the amount in naira/, 'amount'],
+  [/^Enter a valid phone number/, 'phone'],
+  [/^Please enter a description/, 'description'],
+];
+
+export function refusalTopic(message: string): string | undefined {
+  return REFUSAL_TOPICS.find(([pattern]) => pattern.test(message))?.[1];
+}
+
 export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
   const { snackMessage, showSnackBar } = useShowSnackBar();
@@ -97,10 +111,13 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
         // A user who left the screen meanwhile is not pulled back into the flow.
         if (mounted.current) sendToNextScreen(latest.current.successRoute);
         return;
-      case 'refused':
+      case 'refused': {
         changeLoadingButtonState();
         showSnackBar(result.message);
+        const topic = refusalTopic(result.message);
+        if (topic && mounted.current) latest.current.form?.markInvalid(topic, result.message);
         return;
+      }
       case 'uncertain':
         changeLoadingButtonState();
         showSnackBar(result.message);

@@ -18,10 +18,10 @@ function Icon({ path }: { path: string }) {
 export function SavedBillButtons({ bills }: { bills: SavedBills }) {
   return (
     <div className="bill-saved-buttons">
-      <button type="button" className="bill-chip" onClick={bills.openSavedBills}>
+      <button type="button" className="bill-chip kv-hit" onClick={bills.openSavedBills}>
         Saved Bill
       </button>
-      <button type="button" className="bill-chip" onClick={bills.newBill}>
+      <button type="button" className="bill-chip kv-hit" onClick={bills.newBill}>
         New Bill
       </button>
     </div>
@@ -40,7 +40,7 @@ export function SaveToBillList({ bills, form }: { bills: SavedBills; form: FormH
           <AppTexts as="span" fontSize={16} fontWeight={500} boxStyle={{ flex: 1 }}>
             Save to Bill List:
           </AppTexts>
-          <input type="checkbox" role="switch" className="bill-switch" aria-label="Save to Bill List:" checked={bills.saveToBillList} onChange={(event) => bills.toggleSwitch(event.target.checked)} />
+          <input type="checkbox" role="switch" className="bill-switch kv-hit" aria-label="Save to Bill List:" checked={bills.saveToBillList} onChange={(event) => bills.toggleSwitch(event.target.checked)} />
         </label>
       ) : null}
       {bills.saveToBillList ? (
@@ -122,7 +122,7 @@ function SavedBillsPanel({ bills, onPick, onDeleteAll }: SavedBillsOverlayProps 
   const top = useBelowAppBar(ref);
   const list = bills.savedBills;
   const close = (
-    <button type="button" className="bill-icon-button" aria-label="Close saved bills" onClick={bills.closeOverlay}>
+    <button type="button" className="bill-icon-button kv-hit" aria-label="Close saved bills" onClick={bills.closeOverlay}>
       <Icon path="M6 6l12 12M18 6L6 18" />
     </button>
   );
@@ -139,7 +139,7 @@ function SavedBillsPanel({ bills, onPick, onDeleteAll }: SavedBillsOverlayProps 
       ) : (
         <>
           <div className="bill-overlay__header">
-            <button type="button" className="bill-icon-button" aria-label="Delete saved bills" onClick={onDeleteAll}>
+            <button type="button" className="bill-icon-button kv-hit" aria-label="Delete saved bills" onClick={onDeleteAll}>
               <Icon path="M6 7h12M9 7V5h6v2M8 7l1 12h6l1-12M10.5 10v6M13.5 10v6" />
             </button>
             <AppTexts as="h2" fontSize={18} fontWeight={700} textAlign="center" boxStyle={{ flex: 1 }}>

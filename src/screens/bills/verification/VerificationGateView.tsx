@@ -23,7 +23,7 @@ export function VerificationGateView({ gate, form, label, hintText, emptyMessage
   return (
     <>
       <FieldLabel id={labelId}>{label}</FieldLabel>
-      <AppTextFieldScreen controller={gate.number} form={form} keyboardType="text" keyboardAction="done" hintText={hintText} labelledBy={labelId} inputRules={accountNumberInputRules} validator={required(emptyMessage)} onChanged={gate.numberChanged} />
+      <AppTextFieldScreen controller={gate.number} form={form} keyboardType="text" keyboardAction={gate.isVerified ? 'next' : 'done'} hintText={hintText} labelledBy={labelId} inputRules={accountNumberInputRules} validator={required(emptyMessage)} onChanged={gate.numberChanged} />
       {afterNumber}
       <div className="bill-customer-line" data-testid="customer-line">
         {gate.customerLine}
