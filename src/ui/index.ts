@@ -1,6 +1,7 @@
 export { u, size, textSize } from './units';
 export { FitText, fitTextSize, useFitText } from './fitText';
 export { afterNextPaint } from '../platform/afterPaint';
+export { usePaintedFrames } from './usePaintedFrames';
 export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';

@@ -1,8 +1,9 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { elementScroll, observeElementRect, useVirtualizer, type Rect, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { usePaintedFrames } from '../../ui';
 import type { TransactionRecord } from '../../api/transactions';
-import { u } from '../../ui';
 import { TransactionsCommon } from './TransactionsCommon';
+import './transactionList.css';
 
 /** An item (80) with its 3 below, and the gap to the next, in design units. */
 const ROW_UNITS = 80 + 3;
@@ -53,38 +54,97 @@ function useListOffset(header: RefObject<HTMLDivElement | null>): number {
   return offset;
 }
 
-/** Only the rows on screen (and a few around them) are built, so thousands of records scroll smoothly. */
+type ScrollTo = VirtualizerOptions<HTMLDivElement, Element>['scrollToFn'];
+
+/**
+ * The virtualiser's scroll writes, less the one it makes when it takes the list on: a new list
+ * is at its top already, and writing that again forces a layout of the whole tab as it opens.
+ */
+function useScrollWrites(): { scrollToFn: ScrollTo; moved: () => void } {
+  const [writes] = useState(() => {
+    let everMoved = false;
+    const scrollToFn: ScrollTo = (offset, options, instance) => {
+      if (!everMoved && offset + (options.adjustments ?? 0) === 0) return;
+      everMoved = true;
+      elementScroll(offset, options, instance);
+    };
+    return { scrollToFn, moved: () => void (everMoved = true) };
+  });
+  return writes;
+}
+
+/** A key per record that stays with it when others come before it; a reference seen twice gets a count. */
+function recordKeys(records: readonly TransactionRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const times = seen.get(record.refCode) ?? 0;
+    seen.set(record.refCode, times + 1);
+    return times === 0 ? record.refCode : `${record.refCode}#${times}`;
+  });
+}
+
+/**
+ * Records that arrive above the first one push the rows down: once the user has scrolled into
+ * the rows, the list scrolls by their height so that what was on screen stays there. At the top
+ * the new records simply show.
+ */
+function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, keys: readonly string[], listStart: number): void {
+  const firstKey = useRef<string | undefined>(keys[0]);
+  useLayoutEffect(() => {
+    const before = firstKey.current;
+    firstKey.current = keys[0];
+    if (before === undefined || before === keys[0]) return;
+    const arrived = keys.indexOf(before);
+    const offset = virtualizer.scrollOffset ?? 0;
+    if (arrived <= 0 || offset <= listStart) return;
+    const measurements = virtualizer.measurementsCache;
+    const moved = (measurements[arrived]?.start ?? 0) - (measurements[0]?.start ?? 0);
+    if (moved > 0) virtualizer.scrollToOffset(offset + moved);
+  }, [keys, virtualizer, listStart]);
+}
+
+/**
+ * Only the rows on screen (and a few around them) are built, so thousands of records scroll
+ * smoothly. A scroll only moves rows (their position is the one thing written on them) and
+ * builds the rows that come into view in the next frame, never inside the scroll event.
+ */
 export function TransactionList({ records, header, empty }: TransactionListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const scrollMargin = useListOffset(headerRef);
+  // The virtualiser takes the scroll box from the frame after the first: taking it reads the
+  // box's sizes, which would force a layout before the first rows are drawn.
+  const painted = usePaintedFrames(1) > 0;
+  const writes = useScrollWrites();
+  const keys = useMemo(() => recordKeys(records), [records]);
   // Asked for every record when the list changes: read the window once.
   const rowPx = ROW_UNITS * unitPx();
   const virtualizer = useVirtualizer({
     count: records.length,
-    getScrollElement: () => scrollRef.current,
+    getItemKey: (index) => keys[index] ?? index,
+    getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => rowPx,
     // Sizes come from the resize observer, after layout: reading them when a row is attached
     // would force a layout inside the tap that shows the list. Until then a row has its estimate.
     measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || rowPx,
     gap: GAP_UNITS * unitPx(),
     observeElementRect: observeAfterLayout,
+    scrollToFn: writes.scrollToFn,
+    // Rows wait for the frame: a render forced inside each scroll event kept the main thread busy.
+    useFlushSync: false,
     // Until the observer reports, the rows for a whole window are built, so the first frame is full.
     initialRect: { width: Math.min(window.innerWidth || 428, 428), height: window.innerHeight || 926 },
     overscan: 6,
     scrollMargin,
   });
+  useKeptPlace(virtualizer, keys, scrollMargin);
   return (
-    <div
-      ref={scrollRef}
-      data-testid="transaction-list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'scroll', position: 'relative', paddingLeft: u(16), paddingRight: u(16) }}
-    >
+    <div ref={scrollRef} data-testid="transaction-list" className="tx-list" onScroll={writes.moved}>
       <div ref={headerRef}>{header}</div>
       {records.length === 0 && empty ? (
         empty
       ) : (
-        <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative', marginBottom: u(16) }}>
+        <div role="list" className="tx-list__rows" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const record = records[item.index];
             if (!record) return null;
@@ -95,7 +155,8 @@ export function TransactionList({ records, header, empty }: TransactionListProps
                 ref={virtualizer.measureElement}
                 data-index={item.index}
                 role="listitem"
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start - scrollMargin}px)`, paddingBottom: u(3) }}
+                className="tx-list__row"
+                style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
               >
                 <TransactionsCommon record={record} index={item.index} />
               </div>

@@ -29,6 +29,8 @@ async function openTab(list: unknown[] = records): Promise<AppHarness> {
   const app = await renderHome(undefined, (a) => void a.server.always('fetchTransaction.php', { json: list }));
   fireEvent.click(top().getByRole('button', { name: 'Transaction' }));
   await app.settle();
+  // The frames after the first rows, which bring the spending card and the search index.
+  await app.advance(300);
   return app;
 }
 
