@@ -89,6 +89,8 @@ function recordKeys(records: readonly TransactionRecord[]): string[] {
  * the new records simply show.
  */
 function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, keys: readonly string[], listStart: number): void {
+  // Written straight to the box, which the virtualiser then follows: its own scroll command
+  // would hold the target to the old length of the list.
   const firstKey = useRef<string | undefined>(keys[0]);
   useLayoutEffect(() => {
     const before = firstKey.current;
@@ -99,7 +101,7 @@ function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, keys: r
     if (arrived <= 0 || offset <= listStart) return;
     const measurements = virtualizer.measurementsCache;
     const moved = (measurements[arrived]?.start ?? 0) - (measurements[0]?.start ?? 0);
-    if (moved > 0) virtualizer.scrollToOffset(offset + moved);
+    if (moved > 0 && virtualizer.scrollElement) virtualizer.scrollElement.scrollTop = offset + moved;
   }, [keys, virtualizer, listStart]);
 }
 
