@@ -46,6 +46,8 @@ interface ScrollRun {
 }
 
 interface ListRun {
+  /** Records in the answer the tab showed. */
+  records: number;
   openMs: number;
   wheel: ScrollRun;
   step: ScrollRun;
@@ -248,7 +250,7 @@ async function runApp(context: BrowserContext, origin: string, slowDown: number,
   });
   await page.waitForTimeout(300);
   if (records.length > 0) onTwin(await page.evaluate(twinSource, records));
-  return { openMs, wheel, step: scrollRun(step), rowsBuilt: step.rowsBuilt };
+  return { records: records.length, openMs, wheel, step: scrollRun(step), rowsBuilt: step.rowsBuilt };
 }
 
 async function runTwin(context: BrowserContext, origin: string, slowDown: number, html: string): Promise<ListRun> {
@@ -261,7 +263,7 @@ async function runTwin(context: BrowserContext, origin: string, slowDown: number
   await page.waitForTimeout(1_000);
   const wheel = await wheelScroll(page, cdp);
   const step = await page.evaluate(stepScroll, { selector: LIST_SELECTOR, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
-  return { openMs, wheel, step: scrollRun(step), rowsBuilt: RECORDS };
+  return { records: RECORDS, openMs, wheel, step: scrollRun(step), rowsBuilt: RECORDS };
 }
 
 const spread = (values: number[], digits = 0) => `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
@@ -274,7 +276,10 @@ function figuresOf(name: string, runs: Record<Variant, ListRun[]>): Figures {
     const other = median(runs[v].map(pick));
     return other > 0 ? (app / other).toFixed(2) : '-';
   };
-  const figures: Figures = [[`${name}: rounds`, `${runs.app.length}; each figure is the median (slowest-fastest) of the rounds`]];
+  const figures: Figures = [
+    [`${name}: rounds`, `${runs.app.length}, app and twins in turn; each figure is the median (lowest-highest) of the rounds`],
+    [`${name}: records listed`, runs.app.map((run) => run.records).join(', ')],
+  ];
   for (const v of variants) {
     const r = runs[v];
     const label = `${name}, ${VARIANT_NAMES[v]}`;
@@ -301,6 +306,7 @@ function figuresOf(name: string, runs: Record<Variant, ListRun[]>): Figures {
 /**
  * Opening and scrolling the full list of RECORDS transactions in Chromium, beside two static
  * twins of the same rows measured in the same rounds; figures are printed, never asserted.
+ * The app is built as a release is, with the debug log off.
  */
 export async function benchTransactionList(): Promise<Figures> {
   return withServedApp('tx', seedTransactions, async (browser, origin) => {
@@ -332,7 +338,7 @@ export async function benchTransactionList(): Promise<Figures> {
       figures.push(...figuresOf(`transaction list, ${RECORDS} records, ${slowDown}x CPU`, runs));
     }
     return figures;
-  });
+  }, { debugLog: false });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -17,17 +17,18 @@ export function TransactionBrowser({ records }: { records: TransactionRecord[] }
     const today = lagosDay(new Date());
     return { year: today.year, month: today.month };
   });
-  // The first rows show first; the card comes in the next frame and the search index in the one
-  // after, each in a task of its own, and both before the user can have typed or tapped.
-  const painted = usePaintedFrames(2);
+  // The first rows show first. The list takes its scroll box in the next frame, the card comes
+  // in the one after and the search index in the third: each in a task of its own, and all
+  // before the user can have typed or tapped.
+  const painted = usePaintedFrames(3);
   // The plain search text of each record is made once per list, not at each keystroke; a search
   // begun before its frame makes it at once.
   const searching = query !== '' || purpose !== null;
-  const index = useMemo(() => (painted >= 2 || searching ? searchIndex(records) : null), [records, painted, searching]);
+  const index = useMemo(() => (painted >= 3 || searching ? searchIndex(records) : null), [records, painted, searching]);
   const shown = useMemo(() => (index ? filterTransactions(records, index, { query, purpose }) : records), [records, index, query, purpose]);
   const header = (
     <>
-      {painted >= 1 ? <SpendingCard records={records} currentMonth={currentMonth} purpose={purpose} onPick={setPurpose} /> : <SpendingCardPlaceholder />}
+      {painted >= 2 ? <SpendingCard records={records} currentMonth={currentMonth} purpose={purpose} onPick={setPurpose} /> : <SpendingCardPlaceholder />}
       <TransactionSearch value={query} onChange={setQuery} />
       <KindChips purpose={purpose} onPick={setPurpose} />
     </>

@@ -118,11 +118,14 @@ export function TransactionList({ records, header, empty }: TransactionListProps
   // box's sizes, which would force a layout before the first rows are drawn.
   const painted = usePaintedFrames(1) > 0;
   const writes = useScrollWrites();
-  const keys = useMemo(() => recordKeys(records), [records]);
   // Asked for every record when the list changes: read the window once.
   const rowPx = ROW_UNITS * unitPx();
+  // The first frame places only the rows a window holds; the whole list is measured out in the
+  // next, in a task of its own. A prefix of the records has the keys it has in the whole list.
+  const placed = painted ? records.length : Math.min(records.length, Math.ceil((window.innerHeight || 926) / rowPx) + 1);
+  const keys = useMemo(() => recordKeys(painted ? records : records.slice(0, placed)), [records, painted, placed]);
   const virtualizer = useVirtualizer({
-    count: records.length,
+    count: placed,
     getItemKey: (index) => keys[index] ?? index,
     getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => rowPx,
@@ -134,9 +137,10 @@ export function TransactionList({ records, header, empty }: TransactionListProps
     scrollToFn: writes.scrollToFn,
     // Rows wait for the frame: a render forced inside each scroll event kept the main thread busy.
     useFlushSync: false,
-    // Until the observer reports, the rows for a whole window are built, so the first frame is full.
+    // Until the observer reports, the rows for a whole window are built, so the first frame is full;
+    // the rows beyond it come once the list scrolls.
     initialRect: { width: Math.min(window.innerWidth || 428, 428), height: window.innerHeight || 926 },
-    overscan: 6,
+    overscan: painted ? 6 : 0,
     scrollMargin,
   });
   useKeptPlace(virtualizer, keys, scrollMargin);
@@ -153,8 +157,8 @@ export function TransactionList({ records, header, empty }: TransactionListProps
             return (
               <div
                 key={item.key}
-                // Measured once built: at a large text size a row is taller than its estimate.
-                ref={virtualizer.measureElement}
+                // Measured once built (from the second frame): at a large text size a row is taller than its estimate.
+                ref={painted ? virtualizer.measureElement : undefined}
                 data-index={item.index}
                 role="listitem"
                 className="tx-list__row"
