@@ -86,21 +86,22 @@ function recordKeys(records: readonly TransactionRecord[]): string[] {
 /**
  * Records that arrive above the first one push the rows down: once the user has scrolled into
  * the rows, the list scrolls by their height so that what was on screen stays there. At the top
- * the new records simply show.
+ * the new records simply show. Another filter is another list, not an arrival: it is left alone.
  */
 function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, keys: readonly string[], listStart: number): void {
-  // Written straight to the box, which the virtualiser then follows: its own scroll command
-  // would hold the target to the old length of the list.
-  const firstKey = useRef<string | undefined>(keys[0]);
+  const shown = useRef(keys);
   useLayoutEffect(() => {
-    const before = firstKey.current;
-    firstKey.current = keys[0];
-    if (before === undefined || before === keys[0]) return;
-    const arrived = keys.indexOf(before);
+    const before = shown.current;
+    shown.current = keys;
+    const arrived = keys.length - before.length;
+    // The same list with records before it: its first record is further down, its last is the last.
+    if (arrived <= 0 || keys[arrived] !== before[0] || keys.at(-1) !== before.at(-1)) return;
     const offset = virtualizer.scrollOffset ?? 0;
-    if (arrived <= 0 || offset <= listStart) return;
+    if (offset <= listStart) return;
     const measurements = virtualizer.measurementsCache;
     const moved = (measurements[arrived]?.start ?? 0) - (measurements[0]?.start ?? 0);
+    // Written straight to the box, which the virtualiser then follows: its own scroll command
+    // would hold the target to the old length of the list.
     if (moved > 0 && virtualizer.scrollElement) virtualizer.scrollElement.scrollTop = offset + moved;
   }, [keys, virtualizer, listStart]);
 }

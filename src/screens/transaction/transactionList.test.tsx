@@ -171,7 +171,22 @@ describe('a long list of transactions', () => {
     expect(builtRows().slice(0, 3).map((row) => row.title)).toEqual(['Payment 1', 'Payment 2', 'Payment 3']);
   });
 
+  it('another filter of the records is another list: the box stays where it was', async () => {
+    rowHeight = () => 83;
+    const all = records(COUNT, 2);
+    const view = render(<TransactionList records={all} />);
+    await layOut();
+    await scrollTo(5_000);
+    // The first record is still there, second now, but most of the others are not.
+    const other = [...records(1, 1), ...all.filter((_, i) => i % 3 === 0)];
+    view.rerender(<TransactionList records={other} />);
+    await layOut();
+    expect(list().scrollTop).toBe(5_000);
+    expect(builtRows()[0]?.index).toBeGreaterThan(0);
+  });
+
   it('at the top, new records simply show first', async () => {
+    rowHeight = () => 83;
     const all = records(50, 2);
     const view = render(<TransactionList records={all} />);
     await layOut();
