@@ -23,8 +23,8 @@ export function TransactionBrowser({ records }: { records: TransactionRecord[] }
   const painted = usePaintedFrames(3);
   // The plain search text of each record is made once per list, not at each keystroke; a search
   // begun before its frame makes it at once.
-  const searching = query !== '' || purpose !== null;
-  const index = useMemo(() => (painted >= 3 || searching ? searchIndex(records) : null), [records, painted, searching]);
+  const indexWanted = painted >= 3 || query !== '' || purpose !== null;
+  const index = useMemo(() => (indexWanted ? searchIndex(records) : null), [records, indexWanted]);
   const shown = useMemo(() => (index ? filterTransactions(records, index, { query, purpose }) : records), [records, index, query, purpose]);
   const header = (
     <>
