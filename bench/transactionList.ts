@@ -16,6 +16,9 @@ const BLOCK_ROWS = 50;
 /** App and twins take turns, round by round, so a busy spell of the machine falls on all of them. */
 const ROUNDS = Number(process.env.KELVARO_BENCH_ROUNDS ?? 3);
 const TWIN_PATH = '/transaction-twin.html';
+/** Kind chips tapped in turn, each timed from the tap to the paint that shows the list it leaves. */
+const CHIP_TAPS = ['Data', 'Airtime', 'Wallet', 'All', 'Electricity', 'All'];
+const CHIP_KINDS: Record<string, string> = { All: '', Airtime: 'airtime', Data: 'data', 'Cable TV': 'cable', Electricity: 'electricity', Betting: 'bet', Wallet: 'wallet' };
 
 /** Tops the seeded demo account up to RECORDS transactions, through the sandbox's own ledger. */
 export async function seedTransactions(dbFile: string): Promise<void> {
@@ -52,6 +55,8 @@ interface ListRun {
   wheel: ScrollRun;
   step: ScrollRun;
   rowsBuilt: number;
+  /** Each chip tap to the next paint. */
+  chips: number[];
 }
 
 type Variant = 'app' | 'static' | 'blocks';
@@ -135,6 +140,25 @@ function stepScroll(args: { selector: string; frames: number; step: number }): P
   })();
 }
 
+/** In the page: taps each chip (a button of that text) and times it to the paint after its change: a frame, then a task. */
+function tapChips(labels: string[]): Promise<number[]> {
+  const scope = document.querySelector('.nav-layer[data-state="top"]') ?? document;
+  const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return (async () => {
+    const times: number[] = [];
+    for (const label of labels) {
+      const chip = [...scope.querySelectorAll<HTMLButtonElement>('.tx-chip')].find((b) => b.textContent === label);
+      if (!chip) throw new Error(`No chip ${label}`);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const start = performance.now();
+      chip.click();
+      await painted();
+      times.push(performance.now() - start);
+    }
+    return times;
+  })();
+}
+
 /** In the page: taps the Transaction tab and times it to the frame after the first row is there. */
 function openTab(): Promise<number> {
   const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -188,7 +212,7 @@ function twinSource(records: readonly Listed[]): TwinSource {
     title.textContent = record.title;
     description.textContent = record.description.length > 30 ? record.description.slice(0, 30) : record.description;
     amount.textContent = (record.purpose === 'wallet' ? '+₦' : '-₦') + record.amount;
-    return `<div role="listitem" class="twin-row">${copy.outerHTML}</div>`;
+    return `<div role="listitem" class="twin-row" data-purpose="${record.purpose}">${copy.outerHTML}</div>`;
   });
   return { css, rootAttributes: [...document.documentElement.attributes].map((a) => [a.name, a.value]), rows };
 }
@@ -204,12 +228,28 @@ function twinHtml(source: TwinSource, blocks: boolean): string {
     body = grouped.join('');
   }
   const root = source.rootAttributes.map(([name, value]) => ` ${name}="${escapeHtml(value)}"`).join('');
+  // The chips of the twin hide the rows of other kinds with one attribute, as plain a filter as a page can have.
+  const kinds = Object.entries(CHIP_KINDS);
+  const chips = kinds.map(([label, kind]) => `<button type="button" class="tx-chip" data-kind="${kind}">${label}</button>`).join('');
+  const hiding = kinds
+    .filter(([, kind]) => kind)
+    .map(([, kind]) => `.twin-list[data-only="${kind}"] .twin-row:not([data-purpose="${kind}"]) { display: none; }`)
+    .join('\n');
+  const script = `document.addEventListener('click', (event) => { const chip = event.target.closest('[data-kind]'); if (chip) document.querySelector('.twin-list').dataset.only = chip.dataset.kind; });`;
   return `<!doctype html><html${root}><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${source.css}
 body { margin: 0; }
 .twin-list { height: 100vh; overflow-y: scroll; padding: 0 calc(var(--u) * 16); box-sizing: border-box; }
 .twin-row { padding-bottom: calc(var(--u) * 3); margin-bottom: calc(var(--u) * 16); }
 .twin-block { content-visibility: auto; contain-intrinsic-size: auto calc(var(--u) * ${99 * BLOCK_ROWS}); }
-</style></head><body><div class="twin-list" data-testid="twin-list" role="list">${body}</div></body></html>`;
+${hiding}
+</style></head><body><div class="twin-list" data-testid="twin-list"><div class="tx-chips">${chips}</div><div role="list">${body}</div></div><script>${script}</script></body></html>`;
+}
+
+/** In the page: the list back at its top, and a moment for it to settle. */
+function scrollToTop(selector: string): Promise<void> {
+  const list = document.querySelector<HTMLElement>(selector);
+  if (list) list.scrollTop = 0;
+  return new Promise((resolve) => setTimeout(resolve, 300));
 }
 
 /** First contentful paint of the page just opened, from its navigation. */
@@ -242,15 +282,13 @@ async function runApp(context: BrowserContext, origin: string, slowDown: number,
   await page.waitForTimeout(1_000);
   const wheel = await wheelScroll(page, cdp);
   const step = await page.evaluate(stepScroll, { selector: LIST_SELECTOR, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
+  await page.evaluate(scrollToTop, LIST_SELECTOR);
+  const chips = await page.evaluate(tapChips, CHIP_TAPS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const records = (await (answer ?? Promise.resolve([]))) as Listed[];
-  await page.evaluate(() => {
-    const list = document.querySelector<HTMLElement>('.nav-layer[data-state="top"] [data-testid="transaction-list"]');
-    if (list) list.scrollTop = 0;
-  });
   await page.waitForTimeout(300);
   if (records.length > 0) onTwin(await page.evaluate(twinSource, records));
-  return { records: records.length, openMs, wheel, step: scrollRun(step), rowsBuilt: step.rowsBuilt };
+  return { records: records.length, openMs, wheel, step: scrollRun(step), rowsBuilt: step.rowsBuilt, chips };
 }
 
 async function runTwin(context: BrowserContext, origin: string, slowDown: number, html: string): Promise<ListRun> {
@@ -263,7 +301,9 @@ async function runTwin(context: BrowserContext, origin: string, slowDown: number
   await page.waitForTimeout(1_000);
   const wheel = await wheelScroll(page, cdp);
   const step = await page.evaluate(stepScroll, { selector: LIST_SELECTOR, frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
-  return { records: RECORDS, openMs, wheel, step: scrollRun(step), rowsBuilt: RECORDS };
+  await page.evaluate(scrollToTop, LIST_SELECTOR);
+  const chips = await page.evaluate(tapChips, CHIP_TAPS);
+  return { records: RECORDS, openMs, wheel, step: scrollRun(step), rowsBuilt: RECORDS, chips };
 }
 
 const spread = (values: number[], digits = 0) => `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;
@@ -292,12 +332,13 @@ function figuresOf(name: string, runs: Record<Variant, ListRun[]>): Figures {
       `${label}: step scroll ${SCROLL_FRAMES} x ${SCROLL_STEP_PX} px and a jump to the end`,
       `${spread(r.map((x) => x.step.dropped))} dropped; longest frame ${spread(r.map((x) => x.step.longestFrame))} ms; longest task ${spread(longest(r.map((x) => x.step)))} ms`,
     ]);
+    figures.push([`${label}: chip tap to list painted`, `${spread(r.map((x) => median(x.chips)))} ms, slowest ${Math.max(...r.flatMap((x) => x.chips)).toFixed(0)} ms over ${CHIP_TAPS.length} taps a round${v === 'app' ? ' (goal at 4x: under 50 ms)' : ''}`]);
     if (v === 'app') figures.push([`${label}: rows built at most`, spread(r.map((x) => x.rowsBuilt))]);
   }
   for (const v of variants.filter((each) => each !== 'app')) {
     figures.push([
       `${name}: app against ${VARIANT_NAMES[v]}`,
-      `first row ${ratio((x) => x.openMs, v)}x, wheel drops ${ratio((x) => x.wheel.dropped, v)}x, step drops ${ratio((x) => x.step.dropped, v)}x (ratios of medians)`,
+      `first row ${ratio((x) => x.openMs, v)}x, wheel drops ${ratio((x) => x.wheel.dropped, v)}x, step drops ${ratio((x) => x.step.dropped, v)}x, chip tap ${ratio((x) => median(x.chips), v)}x (ratios of medians)`,
     ]);
   }
   return figures;
