@@ -157,7 +157,9 @@ export function TransactionList({ records, header, empty }: TransactionListProps
             if (!record) return null;
             return (
               <div
-                key={item.key}
+                // By place in the list: another filter then refills the rows already built
+                // instead of building new ones. Sizes are kept by record (the virtualiser's key).
+                key={item.index}
                 // Measured once built (from the second frame): at a large text size a row is taller than its estimate.
                 ref={painted ? virtualizer.measureElement : undefined}
                 data-index={item.index}
