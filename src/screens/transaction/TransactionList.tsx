@@ -1,5 +1,5 @@
 import { elementScroll, observeElementRect, useVirtualizer, type Rect, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePaintedFrames } from '../../ui';
 import type { TransactionRecord } from '../../api/transactions';
 import { TransactionsCommon } from './TransactionsCommon';
@@ -73,29 +73,19 @@ function useScrollWrites(): { scrollToFn: ScrollTo; moved: () => void } {
   return writes;
 }
 
-/** A key per record that stays with it when others come before it; a reference seen twice gets a count. */
-function recordKeys(records: readonly TransactionRecord[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((record) => {
-    const times = seen.get(record.refCode) ?? 0;
-    seen.set(record.refCode, times + 1);
-    return times === 0 ? record.refCode : `${record.refCode}#${times}`;
-  });
-}
-
 /**
  * Records that arrive above the first one push the rows down: once the user has scrolled into
  * the rows, the list scrolls by their height so that what was on screen stays there. At the top
  * the new records simply show. Another filter is another list, not an arrival: it is left alone.
  */
-function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, keys: readonly string[], listStart: number): void {
-  const shown = useRef(keys);
+function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, records: readonly TransactionRecord[], listStart: number): void {
+  const shown = useRef(records);
   useLayoutEffect(() => {
     const before = shown.current;
-    shown.current = keys;
-    const arrived = keys.length - before.length;
+    shown.current = records;
+    const arrived = records.length - before.length;
     // The same list with records before it: its first record is further down, its last is the last.
-    if (arrived <= 0 || keys[arrived] !== before[0] || keys.at(-1) !== before.at(-1)) return;
+    if (arrived <= 0 || records[arrived]?.refCode !== before[0]?.refCode || records.at(-1)?.refCode !== before.at(-1)?.refCode) return;
     const offset = virtualizer.scrollOffset ?? 0;
     if (offset <= listStart) return;
     const measurements = virtualizer.measurementsCache;
@@ -103,7 +93,7 @@ function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, keys: r
     // Written straight to the box, which the virtualiser then follows: its own scroll command
     // would hold the target to the old length of the list.
     if (moved > 0 && virtualizer.scrollElement) virtualizer.scrollElement.scrollTop = offset + moved;
-  }, [keys, virtualizer, listStart]);
+  }, [records, virtualizer, listStart]);
 }
 
 /**
@@ -122,12 +112,10 @@ export function TransactionList({ records, header, empty }: TransactionListProps
   // Asked for every record when the list changes: read the window once.
   const rowPx = ROW_UNITS * unitPx();
   // The first frame places only the rows a window holds; the whole list is measured out in the
-  // next, in a task of its own. A prefix of the records has the keys it has in the whole list.
+  // next, in a task of its own.
   const placed = painted ? records.length : Math.min(records.length, Math.ceil((window.innerHeight || 926) / rowPx) + 1);
-  const keys = useMemo(() => recordKeys(painted ? records : records.slice(0, placed)), [records, painted, placed]);
   const virtualizer = useVirtualizer({
     count: placed,
-    getItemKey: (index) => keys[index] ?? index,
     getScrollElement: () => (painted ? scrollRef.current : null),
     estimateSize: () => rowPx,
     // Sizes come from the resize observer, after layout: reading them when a row is attached
@@ -144,7 +132,7 @@ export function TransactionList({ records, header, empty }: TransactionListProps
     overscan: painted ? 6 : 0,
     scrollMargin,
   });
-  useKeptPlace(virtualizer, keys, scrollMargin);
+  useKeptPlace(virtualizer, records, scrollMargin);
   return (
     <div ref={scrollRef} data-testid="transaction-list" className="tx-list" onScroll={writes.moved}>
       <div ref={headerRef}>{header}</div>
@@ -157,9 +145,9 @@ export function TransactionList({ records, header, empty }: TransactionListProps
             if (!record) return null;
             return (
               <div
-                // By place in the list: another filter then refills the rows already built
-                // instead of building new ones. Sizes are kept by record (the virtualiser's key).
-                key={item.index}
+                // By place in the list: another filter refills the rows already built instead of
+                // building new ones, and a row's measured size stays with the element it was read from.
+                key={item.key}
                 // Measured once built (from the second frame): at a large text size a row is taller than its estimate.
                 ref={painted ? virtualizer.measureElement : undefined}
                 data-index={item.index}

@@ -185,6 +185,24 @@ describe('a long list of transactions', () => {
     expect(builtRows()[0]?.index).toBeGreaterThan(0);
   });
 
+  it('at 200 % text, the rows of another filter are placed by their own heights', async () => {
+    rowHeight = (payment) => (payment % 3 === 0 ? 231 : 166);
+    const all = records(COUNT);
+    const view = render(<TransactionList records={all} />);
+    await layOut();
+    await scrollTo(3_000);
+    // Every other record of the second half, none of them built before: the rows on screen now
+    // show other records, some as tall as the ones they showed, some not.
+    view.rerender(<TransactionList records={all.filter((_, i) => i >= COUNT / 2 && i % 2 === 1)} />);
+    await layOut();
+    const rows = builtRows();
+    expect(rows.length).toBeGreaterThan(3);
+    rows.slice(1).forEach((row, i) => {
+      const above = rows[i]!;
+      expect(row.top).toBeCloseTo(above.top + rowHeight(Number(above.title.slice('Payment '.length))) + GAP_PX, 0);
+    });
+  });
+
   it('at the top, new records simply show first', async () => {
     rowHeight = () => 83;
     const all = records(50, 2);
