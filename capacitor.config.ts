@@ -24,6 +24,17 @@ export function createCapacitorConfig(env: Record<string, string | undefined> = 
       LocalNotifications: {
         smallIcon: 'notifyicon',
       },
+      // Drawn edge to edge: the page reads the bars' insets (src/styles/app.css). 'css' injects
+      // them as --safe-area-inset-*, true on a WebView of 140 or later and 0 on an older one,
+      // which the plugin pads instead. The keyboard is left to the same handling: with the
+      // manifest's adjustResize it pads the WebView above the keyboard, so the page simply gets
+      // shorter and the focused field is kept in sight (src/ui/focusedFieldInView.ts). The
+      // Keyboard plugin's resize modes would be a second dependency doing the same, and its
+      // resizeOnFullScreen is the setting this handling warns against.
+      SystemBars: {
+        insetsHandling: 'css',
+        initialViewportFitValueHint: 'cover',
+      },
     },
   };
 }

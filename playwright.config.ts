@@ -16,6 +16,8 @@ export default defineConfig({
     viewport: { width: 428, height: 926 },
     deviceScaleFactor: 1,
     locale: 'en-US',
+    // The users' own zone; a journey about another zone sets its own.
+    timezoneId: 'Africa/Lagos',
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { enterCode } from './accountJourneys';
 import { expect, storeSavedBills, test, type Theme } from './support/fixtures';
+import { topUpThroughCheckout } from './support/records';
 import { createJourneyUser, logInAs } from './support/users';
 
 /*
@@ -109,8 +110,10 @@ async function openAlone(page: Page, route: string): Promise<Locator> {
   return screen;
 }
 
-async function signedIn(page: Page, origin: string, openApp: (o: { theme: Theme; clock: boolean }) => Promise<void>, theme: Theme): Promise<void> {
+async function signedIn(page: Page, origin: string, openApp: (o: { theme: Theme; clock: boolean }) => Promise<void>, theme: Theme, withRecord = false): Promise<void> {
   const user = await createJourneyUser(origin, '5000', '1357');
+  // A record, where the state needs the list, its search and the statement.
+  if (withRecord) await topUpThroughCheckout(origin, user, '500');
   await openApp({ theme, clock: true });
   await logInAs(page, user);
 }
@@ -130,6 +133,8 @@ interface OpenState {
   name: string;
   /** Signed in on the home first, or a fresh start at the splash (axe needs the page's timers, so the clock runs). */
   start: 'home' | 'splash';
+  /** The signed-in user has a record (a top-up), so the Transaction tab shows its list. */
+  withRecord?: boolean;
   /** Brings the state on screen as a person would; each step hands back the name of what it shows. */
   steps: (page: Page) => AsyncGenerator<string>;
 }
@@ -219,6 +224,35 @@ const OPEN_STATES: OpenState[] = [
     },
   },
   {
+    name: 'transactions: the selected tab, a search with no match, the statement\'s custom period',
+    start: 'home',
+    withRecord: true,
+    async *steps(page) {
+      const tabs = topScreen(page).getByRole('navigation');
+      // The selected tab's state is on the control itself, and only there.
+      await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabs.locator('[aria-current]')).toHaveCount(1);
+      await tabs.getByRole('button', { name: 'Transaction' }).click();
+      await expect(tabs.getByRole('button', { name: 'Transaction' })).toHaveAttribute('aria-current', 'page');
+      await expect(tabs.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
+      await expect(tabs.locator('[aria-current]')).toHaveCount(1);
+      expect(await page.title()).toBe('All Transactions');
+      const search = topScreen(page).getByRole('searchbox', { name: 'Search transactions' });
+      await expect(search).toBeVisible();
+      yield 'Transaction tab with a record';
+      await search.fill('zzzz');
+      await expect(topScreen(page).getByRole('status')).toHaveText('No transaction matches your search.');
+      yield 'transaction search: no match';
+      await search.fill('');
+      await topScreen(page).getByRole('button', { name: 'Statement' }).click();
+      const statement = onTop(page, '/StatementPage');
+      await expect(statement).toBeVisible();
+      await statement.getByRole('radio', { name: 'Custom' }).check();
+      await expect(statement.getByRole('button', { name: /^From\b/ })).toBeVisible();
+      yield 'statement: custom period';
+    },
+  },
+  {
     name: 'profile: log-out and delete dialogs, password errors',
     start: 'home',
     async *steps(page) {
@@ -279,14 +313,14 @@ const OPEN_STATES: OpenState[] = [
       await wrongCode();
       yield 'wrong code snackbar';
       for (let i = 1; i < 5; i++) await wrongCode();
-      await expect(topScreen(page).getByText(/Too many wrong codes/)).toBeVisible();
+      await expect(topScreen(page).locator('.pin-wait')).toHaveText(/Too many wrong codes/);
       yield 'wrong-code wait';
     },
   },
 ];
 
 /** Screens whose every tab stop must show a focus ring of 3:1 or more against what is behind it. */
-const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage'];
+const FOCUS_RING_ROUTES = ['/LogInPage', '/BottomBarPage', '/RechargePage', '/FundBetAccountPage', '/PinCodeLocker', '/MyProfilePage', '/TransactionPage', '/StatementPage', '/SignUpPage', '/SecurityPage', '/ElectricityBillPaymentPage', '/ChangePasswordPage', '/ReferralAndEarningsPage'];
 const TAB_STOPS_CHECKED = 25;
 
 interface FocusStop {
@@ -310,16 +344,19 @@ async function focusStop(page: Page): Promise<FocusStop | null> {
       }
     }
     if (!ringOwner) return { name, ring: null, behind: '' };
-    // An inset ring is drawn on the element itself; an outset one on what surrounds it.
-    let behind = 'rgb(255, 255, 255)';
+    // An inset ring is drawn on the element itself; an outset one on what surrounds it. A see-through
+    // background (a card's faint tint) is laid over what lies under it, down to an opaque one.
     const start = parseFloat(getComputedStyle(ringOwner).outlineOffset) < 0 ? ringOwner : ringOwner.parentElement;
+    const layers: number[][] = [];
     for (let node: HTMLElement | null = start; node; node = node.parentElement) {
-      const background = getComputedStyle(node).backgroundColor;
-      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') {
-        behind = background;
-        break;
-      }
+      const [r = 0, g = 0, b = 0, a = 1] = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (a === 0) continue;
+      layers.push([r, g, b, a]);
+      if (a >= 1) break;
     }
+    let base = [255, 255, 255];
+    for (const [r = 0, g = 0, b = 0, a = 1] of layers.reverse()) base = [r * a + base[0]! * (1 - a), g * a + base[1]! * (1 - a), b * a + base[2]! * (1 - a)];
+    const behind = `rgb(${base.map((c) => Math.round(c)).join(', ')})`;
     return { name, ring: getComputedStyle(ringOwner).outlineColor, behind };
   });
 }
@@ -366,7 +403,7 @@ for (const theme of themes) {
     test(`axe on ${state.name} (${theme})`, async ({ page, origin, openApp }) => {
       test.setTimeout(120_000);
       await storeSavedBills(page, SAVED_AIRTIME, SAVED_BETS);
-      if (state.start === 'home') await signedIn(page, origin, openApp, theme);
+      if (state.start === 'home') await signedIn(page, origin, openApp, theme, state.withRecord);
       else {
         await openApp({ theme, clock: true });
         await expect(onTop(page, '/SplashPage')).toBeVisible();

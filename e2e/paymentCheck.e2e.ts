@@ -75,9 +75,10 @@ test('answer lost after the debit: the payment went through, a second press asks
   const purchases = countPurchases(page);
   await openAirtime(page, openApp, origin, '5000.00');
   await payAirtime(page, LOST_AFTER_DEBIT, '500');
-  await expect(page.getByRole('status').filter({ hasText: 'Path to API error' })).toBeVisible();
   const notice = onTop(page, '/RechargePage').locator('.payment-check');
   await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
+  // The check's answer is the one message: the lost answer's snackbar has gone.
+  await expect(page.locator('.kv-snackbar')).toHaveCount(0);
   await expect(notice).toContainText('₦500.00');
   await expect(notice).toContainText(LOST_AFTER_DEBIT);
   await expect(notice).toContainText(/KLV-\d{8}-[0-9A-F]{10}/);
@@ -116,9 +117,9 @@ test('answer lost before the debit: not charged, and the balance is as it was', 
 test('HTTP 500 after the debit: "Check your connection", then the payment went through, charged once', async ({ page, origin, openApp }) => {
   await openAirtime(page, openApp, origin, '5000.00');
   await payAirtime(page, ERROR_AFTER_DEBIT, '750.50');
-  await expect(page.getByRole('status').filter({ hasText: 'Check your connection' })).toBeVisible();
   const notice = onTop(page, '/RechargePage').locator('.payment-check');
   await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
+  await expect(page.locator('.kv-snackbar')).toHaveCount(0);
   await expect(notice).toContainText('₦750.50');
   await freshHome(page);
   await expect(topScreen(page).locator('.transaction-item').filter({ visible: true })).toHaveCount(1);
@@ -168,9 +169,9 @@ test('betting, HTTP 500 after the debit asked for by a customer id: the funding 
   await fillReached(page, form.getByPlaceholder('1000'), '1000');
   await fillReached(page, form.getByPlaceholder('Enter Description'), 'Weekend');
   await tapReached(page, form.getByRole('button', { name: 'Pay now' }));
-  await expect(page.getByRole('status').filter({ hasText: 'Check your connection' })).toBeVisible();
   const notice = form.locator('.payment-check');
   await expect(notice).toContainText(WENT_THROUGH, { timeout: 10_000 });
+  await expect(page.locator('.kv-snackbar')).toHaveCount(0);
   await expect(notice).toContainText('₦1000.00');
   await expect(notice).toContainText('error-after-debit');
   await tapReached(page, form.getByRole('button', { name: 'Back' }));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { leakedLines, newSecrets, onTop, registerThroughApi, toLogIn, topScreen } from './accountJourneys';
+import { createJourneyUser, logInAs } from './support/users';
 import { expect, test, transitionsDone, uniqueEmail, type Theme } from './support/fixtures';
 
 // A 12 x 12 PNG whose Base64 holds "+", "/" and a closing "=": the characters a form encoding can break.
@@ -167,13 +168,23 @@ test("the demo user's referrals and earnings", async ({ page, openApp }) => {
   await expect(topScreen(page).getByText('Total: ₦700.00')).toBeVisible();
 });
 
-test('delete a fresh account; signing in with it is refused afterwards', async ({ page, origin, openApp }) => {
+test('delete an account with money in its wallet; signing in with it is refused afterwards', async ({ page, origin, openApp }) => {
+  const user = await createJourneyUser(origin, '3800', '2580');
+  const { email, password } = user;
   await openApp({ clock: true });
-  const { email, password } = await freshUser(page, origin, 'profile-delete');
+  await logInAs(page, user);
   await openProfileTab(page);
   await openMenu(page, 'Personal info', '/MyProfilePage');
   await topScreen(page).getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete account' })).toContainText('Your wallet holds ₦3,800.00. It is lost when the account is deleted.');
   await page.getByRole('dialog', { name: 'Delete account' }).getByRole('button', { name: 'Confirm' }).click();
+  // Nothing is deleted before the access code: a wrong one is refused and counted.
+  const approval = page.getByRole('dialog', { name: 'Approve deletion' });
+  for (const digit of '0000') await approval.getByRole('button', { name: digit, exact: true }).click();
+  await expect(page.getByRole('status').getByText('Incorrect access code')).toBeVisible();
+  await expect(onTop(page, '/MyProfilePage')).toBeVisible();
+  await approval.getByRole('button', { name: 'Reset' }).click();
+  for (const digit of user.pinCode) await approval.getByRole('button', { name: digit, exact: true }).click();
   await expect(onTop(page, '/LogInPage')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
   const login = onTop(page, '/LogInPage');
@@ -223,7 +234,13 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       // Held for the picture, then refused: the demo account stays.
       answerDeletion = () => void route.fulfill({ json: 'Kept for the screenshots' });
     });
+    // The demo wallet holds money: the dialog says how much is lost.
+    await expect(page.getByRole('dialog', { name: 'Delete account' })).toContainText(/Your wallet holds ₦[\d,]+\.\d\d\. It is lost when the account is deleted\./);
     await page.getByRole('dialog', { name: 'Delete account' }).getByRole('button', { name: 'Confirm' }).click();
+    const approval = page.getByRole('dialog', { name: 'Approve deletion' });
+    await expect(approval.getByRole('button', { name: '1', exact: true })).toBeVisible();
+    await still('profile-delete-approval');
+    for (const digit of '1234') await approval.getByRole('button', { name: digit, exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Deleting' })).toBeVisible();
     await still('profile-deleting-dialog');
     answerDeletion();

@@ -4,6 +4,7 @@ import type { Download, Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { extractText, getDocumentProxy } from 'unpdf';
 import { expect, SCREENSHOT_DIR, test, transitionsDone, type Theme } from './support/fixtures';
+import { backdate, recordsOf } from './support/records';
 import { createJourneyUser, logInAs, type JourneyUser } from './support/users';
 
 const topScreen = (page: Page) => page.locator('.nav-layer[data-state="top"]');
@@ -131,18 +132,43 @@ test('a statement of this month and of a custom period, as PDF and CSV', async (
     ['MTN Airtime', 'Airtime for Mama, Lagos line', 'airtime', '-1500.00'],
   ]);
 
-  // Custom: from the first of the month to today, through the platform's date input.
+});
+
+/** "2026-11-11" for a day of the Lagos month before today's. */
+function dayOfLastMonth(day: number): string {
+  const [year, month] = lagosToday().split('-').map(Number) as [number, number];
+  const last = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+  return `${last.year}-${String(last.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+test('a custom period picked through the date inputs holds the days picked and no other', async ({ page, origin, openApp }) => {
+  const user = await userWithPayments(origin);
+  const [second, first] = await recordsOf(origin, user.userId);
+  if (!first || !second) throw new Error('The payments were not recorded');
+  // Either side of the period, a payment on the day before and one on the day after.
+  await backdate(origin, first.refCode, `${dayOfLastMonth(10)} 23:30:00`);
+  await backdate(origin, second.refCode, `${dayOfLastMonth(12)} 00:30:00`);
+  await openApp({ clock: true });
+  await logInAs(page, user);
+  const screen = await openStatement(page);
   await screen.getByRole('radio', { name: 'Custom' }).check();
-  await screen.getByRole('button', { name: /^To:/ }).click();
-  await page.locator('input[type="date"]').fill(today);
-  await screen.getByRole('button', { name: /^From:/ }).click();
-  await page.locator('input[type="date"]').fill(monthStart);
-  await expect(screen.getByRole('region', { name: 'Summary' })).toContainText('Transactions2');
+  await screen.getByRole('button', { name: /^From\b/ }).click();
+  await page.locator('input[type="date"]').fill(dayOfLastMonth(10));
+  await screen.getByRole('button', { name: /^To\b/ }).click();
+  await page.locator('input[type="date"]').fill(dayOfLastMonth(11));
+  await expect(screen.getByRole('button', { name: /^To\b/ })).toContainText(`11 `);
+  await expect(screen.getByRole('region', { name: 'Summary' })).toContainText('Transactions1Money in₦0.00Money out₦1,500.00');
   const custom = await download(page, 'CSV', 'statement-custom.csv');
-  expect(custom.name).toBe(`kelvaro-statement-${monthStart}-to-${today}.csv`);
-  expect((parse(custom.bytes.toString('utf8'), { bom: true }) as string[][]).length).toBe(3);
+  expect(custom.name).toBe(`kelvaro-statement-${dayOfLastMonth(10)}-to-${dayOfLastMonth(11)}.csv`);
+  const rows = parse(custom.bytes.toString('utf8'), { bom: true }) as string[][];
+  expect(rows.slice(1).map((row) => [row[0]?.slice(0, 10), row[2]])).toEqual([[dayOfLastMonth(10), 'Airtime for Mama, Lagos line']]);
+  // A To on the day after takes in the payment of its first half hour.
+  await screen.getByRole('button', { name: /^To\b/ }).click();
+  await page.locator('input[type="date"]').fill(dayOfLastMonth(12));
+  await expect(screen.getByRole('region', { name: 'Summary' })).toContainText('Transactions2');
   const customPdf = await download(page, 'PDF', 'statement-custom.pdf');
-  expect(await pdfText(customPdf.bytes)).toContain('Airtime for Mama, Lagos line');
+  const text = await pdfText(customPdf.bytes);
+  for (const expected of ['Airtime for Mama, Lagos line', '-₦200.50', '₦1,700.50']) expect(text).toContain(expected);
 });
 
 test('a custom period that ends before it starts is refused', async ({ page, origin, openApp, shot }) => {
@@ -152,9 +178,9 @@ test('a custom period that ends before it starts is refused', async ({ page, ori
   const screen = await openStatement(page);
   await screen.getByRole('radio', { name: 'Custom' }).check();
   const today = lagosToday();
-  await screen.getByRole('button', { name: /^From:/ }).click();
+  await screen.getByRole('button', { name: /^From\b/ }).click();
   await page.locator('input[type="date"]').fill(today);
-  await screen.getByRole('button', { name: /^To:/ }).click();
+  await screen.getByRole('button', { name: /^To\b/ }).click();
   // The first of the month, unless today is the first: then a day before is out of reach.
   const before = `${today.slice(0, 8)}01`;
   test.skip(before === today, 'today is the first of the month');

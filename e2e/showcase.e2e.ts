@@ -188,7 +188,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await tap(page, 'Back');
       await tap(page, 'Back');
       await at(page, '/BottomBarPage');
-      await expect(topScreen(page).getByRole('button', { name: 'Profile' }).locator('[aria-current="page"]')).toHaveCount(1);
+      await expect(topScreen(page).getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
     });
 
     test('popular: a tile opens its own details', async ({ page, origin, openApp }) => {

@@ -3,8 +3,11 @@
 import Database from "better-sqlite3";
 import { scryptSync } from "node:crypto";
 import { statSync } from "node:fs";
+import { IncomingMessage } from "node:http";
+import { connect, Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MAX_OPEN_CHECKOUTS, MAX_RECENT_CHECKOUTS, RETIRE_CHECKOUTS_AFTER_MS } from "./checkoutRows";
+import { fromOwnTools } from "./devRoutes";
 import { DEFAULT_LIMITS, type LimitSettings } from "./limits";
 import { startTestSandbox, type Fields, type TestSandbox } from "./testSandbox";
 
@@ -114,13 +117,15 @@ describe("one address and many accounts", () => {
       endpoint: "forgotPinCode.php", peer: "127.0.0.11", fill: ["1", "3", "4"].map((id) => recoverPin(id, "x")),
       right: (a: Account) => recoverPin(a.userId, a.password), wrong: (a: Account) => recoverPin(a.userId, "x"), success: "success", refused: /^Too many wrong passwords\. Try again in 15 minutes\.$/,
     },
-  ])("$endpoint: a full address lets the right password of an account not itself limited through, and one wrong guess from there limits that account", async ({ endpoint, peer, fill, right, wrong, success, refused }) => {
-    const [own, other] = [await tight.newAccount(), await tight.newAccount()];
+  ])("$endpoint: a full address is refused, right password or wrong, and its guesses never count against the account", async ({ endpoint, peer, fill, right, wrong, success, refused }) => {
+    const own = await tight.newAccount();
     for (const fields of fill) await answersFrom(tight, peer, endpoint, [fields]);
-    expect(await answersFrom(tight, peer, endpoint, [right(own)])).toEqual([success]);
-    expect((await answersFrom(tight, peer, endpoint, [wrong(other)]))[0]).toMatch(refused);
-    // From a full address an account has that one guess; then it is limited wherever its owner is.
-    expect((await answersFrom(tight, "127.0.0.12", endpoint, [right(other)]))[0]).toMatch(refused);
+    const fromFull = await answersFrom(tight, peer, endpoint, [wrong(own), wrong(own), wrong(own), right(own)]);
+    for (const answer of fromFull) expect(answer).toMatch(refused);
+    // Elsewhere the account still has all its own tries: one typo, then the right password.
+    const elsewhere = await answersFrom(tight, "127.0.0.12", endpoint, [wrong(own)]);
+    expect(elsewhere[0]).not.toMatch(refused);
+    expect(await answersFrom(tight, "127.0.0.12", endpoint, [right(own)])).toEqual([success]);
   }, 30_000);
 
   it("a right password for one's own account does not take back the address's wrong guesses at other accounts", async () => {
@@ -179,6 +184,8 @@ describe("who may read answers", () => {
     const preflight = await fetch(`${sandbox.origin}/api/signIn.php`, { method: "OPTIONS", headers: { Origin: from, "Access-Control-Request-Method": "POST" } });
     const expected = allowed === "own" ? sandbox.origin : allowed;
     expect(answer.headers.get("access-control-allow-origin")).toBe(expected);
+    // A page of another site is not served at all (its form posts need no CORS); the app is.
+    expect(answer.status).toBe(expected === null ? 403 : 200);
     expect(preflight.headers.get("access-control-allow-origin")).toBe(expected);
     expect(answer.headers.get("vary")).toContain("Origin");
   });
@@ -332,4 +339,129 @@ describe("the database file", () => {
   it("is readable and writable by its owner only", () => {
     for (const suffix of ["", "-wal"]) expect(statSync(sandbox.dbFile + suffix).mode & 0o777).toBe(0o600);
   });
+});
+
+describe("writes sent by pages of other sites", () => {
+  const port = () => new URL(sandbox.origin).port;
+  const purchase = (userId: string) =>
+    new URLSearchParams([["airtime", "yes"], ["phoneNumber", "08031234567"], ["userId", userId], ["networkId", "mtn"], ["amount", "500"], ["description", "Form post"]]).toString();
+  const postWith = (path: string, headers: Record<string, string>, body: string) =>
+    sandbox.raw({ method: "POST", path, headers: { Host: `127.0.0.1:${port()}`, "Content-Type": "application/x-www-form-urlencoded", ...headers }, body });
+  const balanceOf = async (userId: string) =>
+    ((await sandbox.post("fetchUserBalance.php", [["fetchUserBalance", "yes"], ["userId", userId]])).json as { walletBalance: string }).walletBalance;
+
+  it.each([
+    ["another site", () => "https://evil.example"],
+    ["a page with an opaque origin", () => "null"],
+    ["the sandbox's address under another port", () => "http://127.0.0.1:1"],
+    ["another scheme of the sandbox's own address", () => sandbox.origin.replace("http:", "https:")],
+    ["a look-alike of the Android app's origin", () => "https://localhost.evil.example"],
+  ])("a purchase posted from %s is refused and the wallet keeps its money", async (_, origin) => {
+    const account = await sandbox.newAccount("5000");
+    const answer = await postWith("/api/airtimePurchase.php", { Origin: origin() }, purchase(account.userId));
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body)).toEqual({ statusCode: "failed", message: "The sandbox takes changes only from its own pages and the app." });
+    expect(await balanceOf(account.userId)).toBe("5000.00");
+  }, 30_000);
+
+  it.each([
+    ["no Origin (a tool)", () => ({})],
+    ["the sandbox's own pages", () => ({ Origin: sandbox.origin })],
+    ["the Android app", () => ({ Origin: "https://localhost" })],
+    ["the development server", () => ({ Origin: "http://localhost:5173" })],
+    ["its own pages opened under localhost", () => ({ Host: `localhost:${port()}`, Origin: `http://localhost:${port()}` })],
+  ])("a purchase posted from %s is made", async (_, headers) => {
+    const account = await sandbox.newAccount("5000");
+    const answer = await postWith("/api/airtimePurchase.php", headers(), purchase(account.userId));
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toMatchObject({ statusCode: "success" });
+    expect(await balanceOf(account.userId)).toBe("4500.00");
+  }, 30_000);
+
+  it("a checkout's pay button posted from another site credits nothing", async () => {
+    const account = await sandbox.newAccount("0");
+    const page = await (await fetch(`${sandbox.origin}/makePayment?makePayment=yes&email=${account.email}&userId=${account.userId}&amount=2500`)).text();
+    const token = /const token = "([^"]+)"/.exec(page)?.[1] ?? "";
+    const foreign = await postWith("/makePayment/pay", { Origin: "https://evil.example" }, new URLSearchParams({ token }).toString());
+    expect(foreign.status).toBe(403);
+    expect(await balanceOf(account.userId)).toBe("0.00");
+    const own = await postWith("/makePayment/pay", { Origin: sandbox.origin }, new URLSearchParams({ token }).toString());
+    expect(own.status).toBe(200);
+    expect(await balanceOf(account.userId)).toBe("2500.00");
+  }, 30_000);
+});
+
+/** A request as the server sees it: the headers its caller wrote and the address its socket comes from. */
+function requestFrom(remoteAddress: string, headers: Record<string, string>): IncomingMessage {
+  const socket = new Socket();
+  Object.defineProperty(socket, "remoteAddress", { value: remoteAddress });
+  const req = new IncomingMessage(socket);
+  req.headers = headers;
+  return req;
+}
+
+describe("the development routes' callers", () => {
+  const own = "http://127.0.0.1:8787";
+  // A caller on the network writes whatever Host and Origin it likes; only the socket tells.
+  it.each([
+    ["a tool on this machine", "127.0.0.1", { host: "127.0.0.1:8787" }, true],
+    ["the sandbox's own page", "::ffff:127.0.0.1", { host: "127.0.0.1:8787", origin: own }, true],
+    ["a phone on the network naming a loopback host", "192.0.2.9", { host: "127.0.0.1:8787" }, false],
+    ["a phone on the network naming the sandbox's origin", "192.0.2.9", { host: "127.0.0.1:8787", origin: own }, false],
+    ["a page of another site over loopback", "127.0.0.1", { host: "127.0.0.1:8787", origin: "https://evil.example" }, false],
+  ] as const)("%s: served %s", (_, address, headers, served) => {
+    expect(fromOwnTools(requestFrom(address, headers), own)).toBe(served);
+  });
+});
+
+describe("connections that hold the server", () => {
+  const bounds = { headersMs: 300, requestMs: 600, max: 4 };
+  let held: TestSandbox;
+  beforeAll(async () => {
+    held = await startTestSandbox({ connections: bounds });
+  });
+  afterAll(async () => {
+    await held.close();
+  });
+
+  /** Sends the start of a request and never the rest; answers what came back once the server closed it. */
+  function halfSent(text: string): { sent: Promise<void>; closed: Promise<string> } {
+    const { hostname, port } = new URL(held.origin);
+    let written = (): void => undefined;
+    const sent = new Promise<void>((resolve) => (written = resolve));
+    const socket = connect({ host: hostname, port: Number(port) }, () => socket.write(text, () => written()));
+    let received = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (received += chunk));
+    const closed = new Promise<string>((resolve, reject) => {
+      // Far beyond the bounds under test: a connection still open then is held for good.
+      const guard = setTimeout(() => {
+        socket.destroy();
+        reject(new Error("the server still holds the connection"));
+      }, 8_000);
+      socket.on("close", () => {
+        clearTimeout(guard);
+        resolve(received);
+      });
+      socket.on("error", () => undefined);
+    });
+    return { sent, closed };
+  }
+  const head = () => `POST /api/signIn.php HTTP/1.1\r\nHost: ${new URL(held.origin).host}\r\nContent-Type: application/x-www-form-urlencoded\r\n`;
+
+  it.each([
+    ["headers that never end", () => head()],
+    ["a body promised and never sent", () => `${head()}Content-Length: 100\r\n\r\nemail=demo`],
+  ])("%s are answered 408 and closed", async (_, text) => {
+    expect(await halfSent(text()).closed).toMatch(/^HTTP\/1\.1 408/);
+  }, 15_000);
+
+  it("connections past the bound are closed as they come, and the server answers again when the held ones go", async () => {
+    const holders = Array.from({ length: bounds.max }, () => halfSent(head()));
+    await Promise.all(holders.map((h) => h.sent));
+    expect(await halfSent(head()).closed).toBe("");
+    await Promise.all(holders.map((h) => h.closed));
+    const answer = await held.post("fetchDataSheet.php", [["fetchDataSheet", "yes"]]);
+    expect(answer.status).toBe(200);
+  }, 15_000);
 });

@@ -21,6 +21,27 @@ export function isAppOrigin(origin: string | undefined, ownOrigin: string): bool
   return origin !== undefined && (origin === ownOrigin || APP_ORIGINS.includes(origin));
 }
 
+/**
+ * True when a page of the service itself or of the app sent the request: the app's origins,
+ * or the very name and port the request was sent to (the browser build opened under
+ * "localhost" or a LAN address). The name was checked first (hostNames.ts), so no
+ * rebinding page can pass for it.
+ */
+export function isOwnOrigin(origin: string, requestHost: string | undefined, ownOrigin: string): boolean {
+  return isAppOrigin(origin, ownOrigin) || (requestHost !== undefined && origin.toLowerCase() === `http://${requestHost.toLowerCase()}`);
+}
+
+/**
+ * A write sent by a page of another site is refused: a form POST needs no CORS, so a
+ * hidden answer would not stop the purchase it makes. Tools send no "Origin" and pass.
+ */
+export function isForeignWrite(req: IncomingMessage, ownOrigin: string): boolean {
+  const method = req.method ?? "GET";
+  if (method === "GET" || method === "HEAD" || method === "OPTIONS") return false;
+  const origin = req.headers.origin;
+  return origin !== undefined && !isOwnOrigin(origin, req.headers.host, ownOrigin);
+}
+
 /** Sets the CORS headers on an answer to one of the app's origins; others get none. */
 export function applyCors(req: IncomingMessage, res: ServerResponse, ownOrigin: string): void {
   res.setHeader("Vary", "Origin");

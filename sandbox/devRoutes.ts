@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { nowIso } from "./clock";
 import type { Db } from "./db";
 import { lastCode } from "./codes";
-import { isLoopbackHost } from "./hostNames";
+import { isLoopbackAddress, isLoopbackHost } from "./hostNames";
 import { parseForm, readBody } from "./form";
 import { sendPrivateJson } from "./http";
 import { parseAmount } from "./money";
@@ -18,13 +18,16 @@ import { hashPassword } from "./passwords";
 // developer's browser can neither read e-mailed codes nor add notifications.
 // They also answer only under a loopback host name, stricter than the rest of
 // the sandbox (hostNames.ts): a rebinding page sends no "Origin" on a plain GET.
+// Both headers are the caller's to write, so the socket must come from this
+// machine's loopback as well: a phone or another machine on the network is
+// never served them, whatever it names.
 
 export const DEV_PREFIX = "/__sandbox/";
 
-/** True when the request comes from a tool (no "Origin") or from the sandbox's own pages, under a loopback host. */
+/** True when the request comes from a tool (no "Origin") or from the sandbox's own pages, over loopback, under a loopback host. */
 export function fromOwnTools(req: IncomingMessage, ownOrigin: string): boolean {
   const origin = req.headers.origin;
-  return isLoopbackHost(req.headers.host) && (origin === undefined || origin === ownOrigin);
+  return isLoopbackAddress(req.socket.remoteAddress) && isLoopbackHost(req.headers.host) && (origin === undefined || origin === ownOrigin);
 }
 
 export function refuseForeign(req: IncomingMessage, res: ServerResponse): void {

@@ -28,3 +28,10 @@ export function isServedHost(host: string | undefined, ownNames: readonly string
   if (name === undefined || name === "") return false;
   return isLoopbackHost(host) || isAddress(name) || ownNames.includes(name);
 }
+
+/** True for a socket address on this machine's loopback: 127.x.x.x, ::1, or 127.x.x.x mapped into IPv6. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.toLowerCase().startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
+  return address === "::1" || (isIP(v4) === 4 && v4.startsWith("127."));
+}

@@ -2,6 +2,7 @@
 // passwords and e-mailed codes cannot be guessed at the rate a script sends.
 // Counters live in memory: a restart forgets them, as a development tool may.
 
+import { HashGate } from "./hashGate";
 import { normalizeEmail } from "./users";
 
 export interface LimitRule {
@@ -57,13 +58,6 @@ class WindowCounter {
     this.windows.delete(key);
   }
 
-  /** Counts the key as full for the rest of its window (a new window when it has none). */
-  fill(key: string): void {
-    this.add(key);
-    const window = this.live(key);
-    if (window) window.count = Math.max(window.count, this.rule.max);
-  }
-
   remove(key: string): void {
     const window = this.live(key);
     if (window && window.count > 0) window.count -= 1;
@@ -89,15 +83,19 @@ export type PasswordCheck = { outcome: "right" } | { outcome: "wrong" } | { outc
 /**
  * One limited action: counted per account and per client address. An account past its
  * bound is refused, even its right password. An address counts only wrong answers, and a
- * full one does not stop the right password of an account that is not itself limited (a
- * carrier's NAT puts many users behind one address); but each account gets a single
- * guess from it, so one script there cannot go on guessing account after account.
+ * full one is refused whatever account it names, without counting against that account:
+ * an account is limited only by its own wrong answers, so a user behind the same carrier
+ * address as a script is never locked out by the script's guesses.
  */
 export class ActionLimit {
   private readonly byAccount: WindowCounter;
   private readonly byAddress: WindowCounter;
 
-  constructor(rules: { account: LimitRule; address: LimitRule }, now: () => number = () => Date.now()) {
+  constructor(
+    rules: { account: LimitRule; address: LimitRule },
+    now: () => number = () => Date.now(),
+    private readonly hashes: HashGate = new HashGate(),
+  ) {
     this.byAccount = new WindowCounter(rules.account, now);
     this.byAddress = new WindowCounter(rules.address, now);
   }
@@ -114,24 +112,22 @@ export class ActionLimit {
   }
 
   /**
-   * Runs one password check under the limit. The try is counted before the slow hash, so
-   * that guesses sent in parallel cannot all pass before any of them is counted; a right
-   * answer then starts the account afresh and takes this try, and only this one, back from
-   * the address.
+   * Runs one password check under the limit. A refusal costs no hash. The try is counted
+   * before the slow hash, so that guesses sent in parallel cannot all pass before any of
+   * them is counted; a right answer then starts the account afresh and takes this try, and
+   * only this one, back from the address.
    */
   async check(account: string, address: string, verify: () => Promise<boolean>): Promise<PasswordCheck> {
-    const accountWait = this.byAccount.waitFor(account);
-    if (accountWait > 0) return { outcome: "limited", waitMs: accountWait };
-    const addressFull = this.byAddress.waitFor(address) > 0;
-    if (addressFull) this.byAccount.fill(account);
-    else this.byAccount.add(account);
+    const wait = this.waitFor(account, address);
+    if (wait > 0) return { outcome: "limited", waitMs: wait };
+    this.byAccount.add(account);
     this.byAddress.add(address);
-    if (await verify()) {
+    if (await this.hashes.run(address, verify)) {
       this.byAccount.clear(account);
       this.byAddress.remove(address);
       return { outcome: "right" };
     }
-    return addressFull ? { outcome: "limited", waitMs: this.byAccount.waitFor(account) } : { outcome: "wrong" };
+    return { outcome: "wrong" };
   }
 }
 
@@ -147,13 +143,17 @@ export interface Limits {
   signIn: ActionLimit;
   pinRecovery: ActionLimit;
   codeIssue: ActionLimit;
+  /** Every password hash a client can cause, checked or made, goes through this one gate. */
+  hashes: HashGate;
 }
 
 export function createLimits(settings: LimitSettings = DEFAULT_LIMITS, now: () => number = () => Date.now()): Limits {
+  const hashes = new HashGate();
   return {
-    signIn: new ActionLimit(settings.signIn, now),
-    pinRecovery: new ActionLimit(settings.pinRecovery, now),
-    codeIssue: new ActionLimit(settings.codeIssue, now),
+    signIn: new ActionLimit(settings.signIn, now, hashes),
+    pinRecovery: new ActionLimit(settings.pinRecovery, now, hashes),
+    codeIssue: new ActionLimit(settings.codeIssue, now, hashes),
+    hashes,
   };
 }
 

@@ -114,24 +114,37 @@ describe("provider faults", () => {
     expect(await transactionsOf(sandbox.origin, "4")).toEqual([{ status: "No Transaction" }]);
   });
 
-  it("a provider failure is refused at once and refunded shortly after, with a notification", async () => {
-    const balance = await balanceOf(sandbox.origin, "3");
-    const seen = await send(sandbox.origin, "airtimePurchase.php", airtime("3", "08000000004", "750"));
+  it.each([
+    { what: "airtime to the fault number", endpoint: "airtimePurchase.php", fields: (u: string) => airtime(u, "08000000004", "750"), purpose: "airtime", title: "MTN Airtime" },
+    { what: "betting with the fault customer id", endpoint: "fundBetAccount.php", fields: (u: string) => bet(u, "provider-fails"), purpose: "bet", title: "Bet9ja" },
+  ])("$what: refused at once, the payment's own record says it failed, and refunded shortly after with a notification", async ({ endpoint, fields, purpose, title }) => {
+    const created = await fetch(`${sandbox.origin}/__sandbox/users`, { method: "POST", body: new URLSearchParams({ balance: "5000", pinCode: "1234" }) });
+    const { userId } = (await created.json()) as { userId: string };
+    const seen = await send(sandbox.origin, endpoint, fields(userId));
+    const [debit] = await transactionsOf(sandbox.origin, userId);
+    expect(debit).toMatchObject({ purpose, title: expect.stringContaining(title) as unknown, kelvaroRemark: "Failed: refunded to your wallet" });
+    const amount = debit?.amount ?? "";
     expect(seen).toMatchObject({
       kind: "answer",
       status: 200,
-      json: { statusCode: "failed", message: "MTN Airtime could not be completed by the provider. The ₦750.00 taken from your wallet will be refunded within 30 seconds." },
+      json: { statusCode: "failed", message: `${debit?.title ?? ""} could not be completed by the provider. The ₦${amount} taken from your wallet will be refunded within 30 seconds.` },
     });
-    const [debit] = await transactionsOf(sandbox.origin, "3");
-    expect(debit).toMatchObject({ purpose: "airtime", amount: "750.00" });
 
-    const list = await eventually(() => transactionsOf(sandbox.origin, "3"), (rows) => rows[0]?.purpose === "wallet");
-    expect(list[0]).toMatchObject({ purpose: "wallet", amount: "750.00", title: "Refund: MTN Airtime" });
-    expect(list[0]?.description).toContain(debit?.refCode);
+    const list = await eventually(() => transactionsOf(sandbox.origin, userId), (rows) => rows[0]?.purpose === "wallet");
+    expect(list[0]).toMatchObject({ purpose: "wallet", amount, title: `Refund: ${debit?.title ?? ""}` });
+    expect(list[0]?.description).toMatch(new RegExp(`^Refund of ${debit?.refCode ?? "?"}`));
+    // The refund changes nothing on the failed payment's record.
     expect(list[1]).toEqual(debit);
-    expect(await balanceOf(sandbox.origin, "3")).toBe(balance);
-    const check = await send(sandbox.origin, "checkNewNotification.php", [["checkNewNotification", "yes"], ["userId", "3"]]);
-    expect(check).toMatchObject({ kind: "answer", json: [{ status: "success", title: "₦750.00 refunded to your wallet" }] });
+    expect(await balanceOf(sandbox.origin, userId)).toBe("5000.00");
+    const check = await send(sandbox.origin, "checkNewNotification.php", [["checkNewNotification", "yes"], ["userId", userId]]);
+    expect(check).toMatchObject({ kind: "answer", json: [{ status: "success", title: `₦${amount} refunded to your wallet` }] });
+  });
+
+  it("a payment the provider completed keeps its own remark", async () => {
+    const seen = await send(sandbox.origin, "fundBetAccount.php", bet("1", "2034567891"));
+    expect(seen).toMatchObject({ kind: "answer", json: { statusCode: "success" } });
+    const [paid] = await transactionsOf(sandbox.origin, "1");
+    expect(paid?.kelvaroRemark).toBe("Successful: customer ID 2034567891");
   });
 });
 

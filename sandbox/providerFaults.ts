@@ -56,8 +56,13 @@ function debitedRef(answer: JsonValue): string | null {
   return answer.statusCode === "success" && typeof answer.refCode === "string" ? answer.refCode : null;
 }
 
+/** The remark of a payment the provider failed, on that payment's own record. */
+export const FAILED_REMARK = "Failed: refunded to your wallet";
+
 function providerFailure(db: Db, refCode: string): JsonValue {
   owePayment(db, refCode);
+  // The record says what happened to the payment, not what the service was asked to do.
+  db.prepare("UPDATE transactions SET remark = ? WHERE ref_code = ?").run(FAILED_REMARK, refCode);
   const row = db.prepare("SELECT title, amount_kobo FROM transactions WHERE ref_code = ?").get(refCode) as { title: string; amount_kobo: number };
   return {
     statusCode: "failed",

@@ -9,7 +9,7 @@ import { authEndpoints } from "./endpoints/auth";
 import { catalogueEndpoints } from "./endpoints/catalogue";
 import { profileEndpoints } from "./endpoints/profile";
 import { purchaseEndpoints } from "./endpoints/purchases";
-import { applyCors } from "./cors";
+import { applyCors, isForeignWrite } from "./cors";
 import { isServedHost } from "./hostNames";
 import { createLimits, type LimitSettings } from "./limits";
 import { sendHtml, sendJson } from "./http";
@@ -31,7 +31,21 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** Tests lower the limits to reach them in a few requests. */
   limits?: LimitSettings;
+  /** Tests lower the connection bounds to reach them in a moment. */
+  connections?: Partial<ConnectionBounds>;
 }
+
+/** What a client may hold of the server: no journey or bench load comes near them. */
+export interface ConnectionBounds {
+  /** A request whose headers are not all in by then is answered 408 and closed. */
+  headersMs: number;
+  /** A request whose body is not all in by then (headers included) is answered 408 and closed. */
+  requestMs: number;
+  /** Connections open at once; a further one is closed as it comes. */
+  max: number;
+}
+
+export const DEFAULT_CONNECTION_BOUNDS: ConnectionBounds = { headersMs: 10_000, requestMs: 30_000, max: 512 };
 
 export interface Sandbox {
   origin: string;
@@ -62,14 +76,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const url = new URL(req.url ?? "/", "http://sandbox.invalid");
     const method = req.method ?? "GET";
     const path = url.pathname;
-    if (!isServedHost(req.headers.host, ownNames)) {
+    const forbid = (message: string): void => {
       req.resume();
-      const message = "The sandbox answers only under its own name, a loopback name or an IP address.";
       const ep = path.startsWith("/api/") ? BY_NAME.get(path.slice("/api/".length)) : undefined;
       sendJson(res, 403, ep ? refusal(ep.shape, message) : { status: "failed", message });
-      return;
-    }
+    };
+    if (!isServedHost(req.headers.host, ownNames)) return forbid("The sandbox answers only under its own name, a loopback name or an IP address.");
     if (!path.startsWith(DEV_PREFIX)) applyCors(req, res, ctx.origin);
+    if (isForeignWrite(req, ctx.origin)) return forbid("The sandbox takes changes only from its own pages and the app.");
     if (method === "OPTIONS") {
       req.resume();
       res.writeHead(204);
@@ -108,7 +122,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   }
 
   const reversals = startReversals(db, { log: sink, delayMs: options.reversalDelayMs });
-  const server = createServer((req, res) => {
+  const bounds = { ...DEFAULT_CONNECTION_BOUNDS, ...options.connections };
+  const server = createServer({
+    headersTimeout: bounds.headersMs,
+    requestTimeout: bounds.requestMs,
+    // The time-outs are checked at this pace; a small bound needs a quicker look.
+    connectionsCheckingInterval: Math.max(25, Math.min(1_000, Math.floor(bounds.headersMs / 4))),
+  }, (req, res) => {
     const started = Date.now();
     res.on("finish", () => {
       // Path only: query strings and bodies can hold e-mail addresses and secrets.
@@ -121,6 +141,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       else res.destroy();
     });
   });
+
+  server.maxConnections = bounds.max;
 
   try {
     await new Promise<void>((resolve, reject) => {

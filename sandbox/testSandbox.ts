@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { LimitSettings } from "./limits";
-import { startSandbox } from "./server";
+import { startSandbox, type SandboxOptions } from "./server";
 
 export type Fields = readonly (readonly [string, string])[];
 
@@ -45,7 +44,7 @@ export interface TestSandbox {
 }
 
 /** A sandbox on a free port with a fresh database in a temporary folder. */
-export async function startTestSandbox(options: { limits?: LimitSettings } = {}): Promise<TestSandbox> {
+export async function startTestSandbox(options: Pick<SandboxOptions, "limits" | "connections"> = {}): Promise<TestSandbox> {
   const dir = mkdtempSync(join(tmpdir(), "kelvaro-sandbox-"));
   const dbFile = join(dir, "sandbox.sqlite");
   const lines: string[] = [];

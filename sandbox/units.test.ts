@@ -5,6 +5,8 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { settingsFor } from "./buildApp";
 import { parseForm } from "./form";
+import { HashGate } from "./hashGate";
+import { isLoopbackAddress } from "./hostNames";
 import { displayKobo, formatKobo, parseAmount, percentOf } from "./money";
 import { hashPassword, verifyPassword } from "./passwords";
 import { resolveInside } from "./staticFiles";
@@ -86,5 +88,54 @@ describe("app settings for a sandbox", () => {
       KELVARO_PAYMENT_SUCCESS_IMAGE_URL: "http://127.0.0.1:41234/assets/images/paymentSuccess.png",
       KELVARO_DEBUG_LOG: "true",
     });
+  });
+});
+
+describe("the caller's socket address", () => {
+  it.each([
+    ["127.0.0.1", true], ["127.8.9.10", true], ["::1", true], ["::ffff:127.0.0.1", true], ["::FFFF:127.0.0.2", true],
+    ["10.0.2.2", false], ["192.168.1.20", false], ["::ffff:10.0.2.2", false], ["fd00::2", false], ["::", false], ["0.0.0.0", false],
+    ["127.0.0.1.evil.example", false], ["", false], [undefined, false],
+  ])("%j is loopback: %s", (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+});
+
+describe("the hash gate of one address", () => {
+  /** A hash the test ends by hand, failing or not. */
+  const held = () => {
+    let end: (ok: boolean) => void = () => undefined;
+    const started = { value: false };
+    const task = () => {
+      started.value = true;
+      return new Promise<boolean>((resolve, reject) => (end = (ok) => (ok ? resolve(true) : reject(new Error("scrypt failed")))));
+    };
+    return { task, started, end: (ok: boolean) => end(ok) };
+  };
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("starts a waiting hash when one ends, also when that one failed, and never holds up another address", async () => {
+    const gate = new HashGate(2);
+    const [a, b, c, d] = [held(), held(), held(), held()];
+    const runs = [gate.run("10.0.0.1", a.task), gate.run("10.0.0.1", b.task), gate.run("10.0.0.1", c.task)];
+    const other = gate.run("10.0.0.2", d.task);
+    await turn();
+    expect([a.started.value, b.started.value, c.started.value, d.started.value]).toEqual([true, true, false, true]);
+    a.end(false);
+    await expect(runs[0]).rejects.toThrow("scrypt failed");
+    await turn();
+    expect(c.started.value).toBe(true);
+    b.end(true);
+    c.end(true);
+    d.end(true);
+    expect(await Promise.all([runs[1], runs[2], other])).toEqual([true, true, true]);
+    // Every slot came back: two new hashes start at once.
+    const [e, f] = [held(), held()];
+    void gate.run("10.0.0.1", e.task);
+    void gate.run("10.0.0.1", f.task);
+    await turn();
+    expect([e.started.value, f.started.value]).toEqual([true, true]);
+    e.end(true);
+    f.end(true);
   });
 });

@@ -14,6 +14,10 @@ void platform.orientation.lockPortrait();
 if (isNativeApp()) void platform.fileExport.removeLeftovers();
 
 applySandboxTextScale();
+// Sandbox builds only, and only when the address asks for a phone's bars or keyboard: fetched then.
+if (import.meta.env.MODE === 'sandbox' && /[?&](insets|keyboard)\b/.test(window.location.search)) {
+  void import('./app/sandboxPhone').then((phone) => phone.applySandboxPhone());
+}
 installTapFeedback(document);
 
 const container = document.getElementById('root');

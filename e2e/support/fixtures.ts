@@ -16,11 +16,17 @@ export interface JourneyFixtures {
    * are fake; 'paused' also stops their natural flow, so only runFor moves them (exact timings).
    * A text scale shows it at that system text size (2 is Android's 200 %).
    */
-  openApp: (options?: { theme?: Theme; clock?: boolean | 'paused'; textScale?: number }) => Promise<void>;
+  openApp: (options?: { theme?: Theme; clock?: boolean | 'paused'; textScale?: number; phone?: PhoneHooks }) => Promise<void>;
   /** Saves a screenshot under the given name and theme. */
   shot: (name: string, theme?: Theme) => Promise<void>;
   /** Every Content Security Policy violation the page reported; a journey with any fails. */
   cspViolations: string[];
+}
+
+/** The sandbox build's phone hooks: system bars drawn over the page, the keyboard played while a field has focus. */
+export interface PhoneHooks {
+  insets?: { top: number; bottom: number };
+  keyboard?: boolean;
 }
 
 let counter = 0;
@@ -65,7 +71,12 @@ export const test = base.extend<JourneyFixtures>({
         await page.clock.install({ time: start });
         await page.clock.pauseAt(new Date(start.getTime() + 1));
       } else if (options.clock) await page.clock.install();
-      await page.goto(origin + '/' + (options.textScale === undefined ? '' : `?textScale=${options.textScale}`));
+      const search = new URLSearchParams();
+      if (options.textScale !== undefined) search.set('textScale', String(options.textScale));
+      if (options.phone?.insets) search.set('insets', `${options.phone.insets.top},${options.phone.insets.bottom}`);
+      if (options.phone?.keyboard) search.set('keyboard', '1');
+      const query = search.toString().replace(/%2C/g, ',');
+      await page.goto(origin + '/' + (query ? `?${query}` : ''));
     });
   },
   cspViolations: [

@@ -31,7 +31,8 @@ export const authEndpoints: Endpoint[] = [
       if (checked.outcome === "limited") return LimitMessages.signIn(checked.waitMs);
       if (checked.outcome === "wrong" || !user) return "Incorrect email or password.";
       if (needsRehash(user.password_hash)) {
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?").run(await hashPassword(password), user.id, user.password_hash);
+        const rehashed = await limits.hashes.run(peer, () => hashPassword(password));
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?").run(rehashed, user.id, user.password_hash);
       }
       return user.disabled ? "disabledAccount" : "loginsuccess";
     },
@@ -70,7 +71,7 @@ export const authEndpoints: Endpoint[] = [
       const wait = limits.codeIssue.waitFor(normalizeEmail(email), peer);
       if (wait > 0) return LimitMessages.codeIssue(wait);
       limits.codeIssue.count(normalizeEmail(email), peer);
-      const hash = await hashPassword(password);
+      const hash = await limits.hashes.run(peer, () => hashPassword(password));
       try {
         db.prepare(
           `INSERT INTO users (email, full_name, mobile, password_hash, referrer_id, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -136,7 +137,7 @@ export const authEndpoints: Endpoint[] = [
     flag: ["changePasswordForForgotPassword", "yes"],
     fields: ["password", "email"],
     shape: TEXT,
-    async handle({ password, email }, { db }) {
+    async handle({ password, email }, { db, limits, peer }) {
       const problem = passwordProblem(password);
       if (problem) return problem;
       const address = normalizeEmail(email);
@@ -145,7 +146,7 @@ export const authEndpoints: Endpoint[] = [
         | { expires_at: string }
         | undefined;
       if (!grant || grant.expires_at <= nowIso()) return notVerified;
-      const hash = await hashPassword(password);
+      const hash = await limits.hashes.run(peer, () => hashPassword(password));
       const used = db.transaction(() => {
         const removed = db.prepare("DELETE FROM password_reset_grants WHERE email = ?").run(address);
         if (removed.changes !== 1) return false;

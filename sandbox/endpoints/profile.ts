@@ -97,7 +97,7 @@ export const profileEndpoints: Endpoint[] = [
       const problem = passwordProblem(newPassword);
       if (problem) return problem;
       if (newPassword !== confirmPassword) return "The new password and its confirmation do not match.";
-      const hash = await hashPassword(newPassword);
+      const hash = await limits.hashes.run(peer, () => hashPassword(newPassword));
       db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
       return "success";
     },

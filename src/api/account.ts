@@ -4,7 +4,7 @@ import { FailureFamilies, failureMessage, type FailureFamily } from './failures'
 import { fetchUserData, ProfileReadsOf, readProfileRecord, storeProfile, type ProfileRecord } from './profile';
 import { openPrefStore, PinCodeStore } from '../data/prefStore';
 import { SecurityChoices } from '../data/securityChoices';
-import { forgetOtherUsers } from '../data/keptForUser';
+import { forgetOtherUsers } from '../data/forgetOtherUsers';
 import { PrefKeys } from '../data/prefKeys';
 import { request, type ApiResult } from './request';
 import { NO_ANSWER_DESCRIPTION } from './transport';

@@ -60,3 +60,12 @@ export async function fetchTransactions(userId: string): Promise<FetchOutcome<Tr
 export function signedAmount(record: Pick<TransactionRecord, 'purpose' | 'amount'>): string {
   return (record.purpose === 'wallet' ? '+₦' : '-₦') + record.amount;
 }
+
+/**
+ * The service words a payment its provider could not complete, and refunded, with a remark that
+ * begins with the word "Failed" ("Failed: refunded to your wallet"): such a record is not a
+ * completed payment, whatever else it holds.
+ */
+export function isFailedRemark(remark: string): boolean {
+  return /^\s*failed\b/i.test(remark);
+}

@@ -1,6 +1,6 @@
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import { getPlatform } from '../platform';
-import { SnackbarHost, ThemeController, useIsDark } from '../ui';
+import { SnackbarHost, SystemBarsLook, ThemeController, useIsDark } from '../ui';
 import { InactivityLock } from './inactivityLock';
 import { preloadScreens } from './lazyScreens';
 import { navigator } from './navigatorStore';
@@ -30,6 +30,19 @@ export function resetAppForTests(): void {
 /** The root: theme from the shared controller, the inactivity lock, system back and the stack. */
 export function MyApp(): ReactNode {
   const isDark = useIsDark();
+  const canvas = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // No field has focus on the first screens before a tap: fetched just after start.
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void import('../ui/focusedFieldInView').then(({ keepFocusedFieldInView }) => {
+      if (!gone && canvas.current) stop = keepFocusedFieldInView(canvas.current);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   useEffect(() => {
     const controller = ThemeController.instance();
     void controller.setThemeData();
@@ -48,9 +61,10 @@ export function MyApp(): ReactNode {
     };
   }, []);
   return (
-    <div className="app-canvas" data-theme-mode={isDark ? 'dark' : 'light'} lang="en-US">
+    <div ref={canvas} className="app-canvas" data-theme-mode={isDark ? 'dark' : 'light'} lang="en-US">
       <NavigatorView />
       <SnackbarHost />
+      <SystemBarsLook />
     </div>
   );
 }

@@ -218,6 +218,57 @@ describe('a screen built ahead', () => {
     expect(nav.getState()).toMatchObject({ prepared: [], laidOut: [] });
   });
 
+  describe('in which task a push is drawn', () => {
+    // Outside act(), as the browser runs it: act() would draw every change at once.
+    const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    let actEnvironment: boolean | undefined;
+    beforeEach(() => {
+      actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
+      reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+      return () => {
+        reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      };
+    });
+
+    /** What the task that pushed can still do: run its microtasks, and nothing of a later task. */
+    async function endOfThisTask() {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    }
+
+    const counters = () => document.querySelectorAll('.nav-layer[data-route="/Counter"]');
+
+    it('a timed push of a screen laid out ahead is drawn in its own task; an ordinary push waits for a later one', async () => {
+      nav.start('/Counter');
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.prepare('/Ahead'));
+      act(() => nav.layOutPrepared('/Ahead'));
+      const layer = screen.getByText('built ahead').closest<HTMLElement>('.nav-layer')!;
+      expect(layer).toHaveAttribute('data-state', 'laid-out');
+
+      nav.pushPrepared('/Ahead', performance.now());
+      await endOfThisTask();
+      expect(layer).toHaveAttribute('data-state', 'top');
+      expect(screen.getByTestId('on-top')).toHaveTextContent('on top');
+
+      nav.push('/Counter');
+      await endOfThisTask();
+      // The tap's first paint comes before the screen it brings is built.
+      expect(counters()).toHaveLength(1);
+      expect(layer).toHaveAttribute('data-state', 'top');
+      await vi.waitFor(() => expect(counters()).toHaveLength(2));
+      expect(layer).not.toHaveAttribute('data-state', 'top');
+    });
+
+    it('a timed push of a screen not laid out ahead is not drawn at once either', async () => {
+      nav.start('/Counter');
+      render(<NavigatorView navigator={nav} />);
+      nav.pushPrepared('/Ahead', performance.now());
+      await endOfThisTask();
+      expect(screen.queryByText('built ahead')).toBeNull();
+      await vi.waitFor(() => expect(screen.getByText('built ahead')).toBeInTheDocument());
+    });
+  });
+
   it('pushed at a set time, its slide waits for that time over the screen below, which stays drawn until the slide has ended', () => {
     vi.useFakeTimers();
     try {

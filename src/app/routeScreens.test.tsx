@@ -31,7 +31,8 @@ afterEach(() => {
 describe('every route name', () => {
   // Strict on purpose: a name whose screen is not built fails here, like a name the table lacks.
   it.each(routeTable.map(([name]) => name))('%s opens in a fresh stack and renders its screen', async (name) => {
-    const app = await renderApp({ prefs: signedInUser });
+    // A signed-in user has an access code: without one the lock signs out at once.
+    const app = await renderApp({ prefs: signedInUser, secure: { pinCode: '4321' } });
     answerHomeLoads(app);
     let opened = false;
     act(() => void (opened = navigator.clearAndOpen(name)));

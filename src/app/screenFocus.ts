@@ -5,8 +5,9 @@ const APP_NAME = 'Kelvaro';
 /** How long a screen whose chunk is still on its way is watched for its title. */
 const TITLE_WAIT_MS = 5_000;
 
+/** Its first title that shows: the pages of a bar's other tabs stay built, hidden (`data-shown="false"`). */
 function titleOf(layer: HTMLElement): HTMLElement | null {
-  return layer.querySelector<HTMLElement>('h1');
+  return Array.from(layer.querySelectorAll<HTMLElement>('h1')).find((title) => !title.closest('[data-shown="false"]')) ?? null;
 }
 
 /** The screen's name: its title, else the selected tab of a bar, else the app's name. */

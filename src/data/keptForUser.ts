@@ -1,5 +1,8 @@
+import { KEPT_PREFIX } from './forgetOtherUsers';
 import { openPrefStore } from './prefStore';
 import type { KeptPrefKey } from './prefKeys';
+
+export { forgetOtherUsers } from './forgetOtherUsers';
 
 /**
  * Data the device keeps for the signed-in user between runs: the last lists loaded, payments not
@@ -19,10 +22,8 @@ export interface KeptItem<T> {
   remove(userId: string): Promise<void>;
 }
 
-const PREFIX = 'kept:';
-
 function keyOf(name: string, userId: string): KeptPrefKey {
-  return `${PREFIX}${name}:${userId}`;
+  return `${KEPT_PREFIX}${name}:${userId}`;
 }
 
 /**
@@ -53,12 +54,4 @@ export function keptItem<T>(name: string, read: (value: unknown) => T | null): K
       (await openPrefStore()).remove(keyOf(name, userId));
     },
   };
-}
-
-/** Removes what the device kept for any user but this one: called when an account signs in. */
-export async function forgetOtherUsers(userId: string): Promise<void> {
-  const store = await openPrefStore();
-  for (const key of store.keysStartingWith(PREFIX)) {
-    if (!key.endsWith(`:${userId}`)) store.remove(key as KeptPrefKey);
-  }
 }

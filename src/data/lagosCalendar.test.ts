@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, dayInRange, lagosDateTime, lagosDay, monthAndYear, monthKey, monthName, recordDay } from './lagosCalendar';
+import { addMonths, dayInRange, lagosDateTime, lagosDay, lagosStamp, lagosTimeOfDay, monthAndYear, monthKey, monthName, recordDay } from './lagosCalendar';
 
 describe('the Nigerian calendar', () => {
   it.each([
@@ -56,5 +56,18 @@ describe('the Nigerian calendar', () => {
   it('month keys sort in calendar order', () => {
     const months = [{ year: 2026, month: 10 }, { year: 2025, month: 12 }, { year: 2026, month: 2 }, { year: 2026, month: 9 }];
     expect(months.map(monthKey).sort()).toEqual(['2025-12', '2026-02', '2026-09', '2026-10']);
+  });
+
+  it.each([
+    ['the same Lagos day', '2026-12-30T17:58:00Z', '2026-12-30T22:59:00Z', '6:58 PM'],
+    ['just past midnight in Lagos', '2026-12-30T23:05:00Z', '2026-12-31T08:00:00Z', '12:05 AM'],
+    ['the Lagos day before, though the same UTC day', '2026-12-30T22:58:00Z', '2026-12-30T23:30:00Z', '11:58 PM on 30 December 2026'],
+    ['another month', '2026-11-30T09:15:00Z', '2026-12-30T09:15:00Z', '10:15 AM on 30 November 2026'],
+  ])('a load on %s reads "%s"', (_case, at, now, text) => {
+    expect(lagosTimeOfDay(new Date(at), new Date(now))).toBe(text);
+  });
+
+  it('writes an instant as the service dates its records', () => {
+    expect(lagosStamp(new Date('2026-12-30T23:05:09Z'))).toBe('2026-12-31 00:05:09');
   });
 });

@@ -86,6 +86,36 @@ export function lagosDateTime(now: Date): string {
   return `${longDay(lagosDay(now))}, ${lagosClock.format(now)}`;
 }
 
+const lagosTwelveHour = new Intl.DateTimeFormat('en-US', { timeZone: 'Africa/Lagos', hour: 'numeric', minute: '2-digit', hour12: true });
+
+/**
+ * "6:58 PM" on the Nigerian clock, and "6:58 PM on 29 December 2026" when that was not the Lagos
+ * day of `now`: when data shown was loaded.
+ */
+export function lagosTimeOfDay(at: Date, now: Date): string {
+  // Some engines put a narrow no-break space before "PM"; people read and search a plain blank.
+  const time = lagosTwelveHour.format(at).replace(/\s/g, ' ');
+  const day = lagosDay(at);
+  return compareDays(day, lagosDay(now)) === 0 ? time : `${time} on ${longDay(day)}`;
+}
+
+const lagosStampParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'Africa/Lagos',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "2026-12-20 14:03:22": an instant written as the service writes a record's date, to compare with one. */
+export function lagosStamp(at: Date): string {
+  const parts = Object.fromEntries(lagosStampParts.formatToParts(at).map((part) => [part.type, part.value]));
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
+}
+
 /** The calendar day of a date picker's answer, which is local midnight of the chosen day. */
 export function pickedDay(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };

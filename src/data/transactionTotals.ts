@@ -21,6 +21,32 @@ export function recordsInPeriod<T extends Pick<TransactionRecord, 'date'>>(recor
   });
 }
 
+/** The payment a refund record gives back: "Refund: <title>", "Refund of <refCode>: ..."; null for any other record. */
+export function refundedReference(record: Pick<TransactionRecord, 'purpose' | 'title' | 'description'>): string | null {
+  if (record.purpose !== MONEY_IN_PURPOSE || !record.title.startsWith('Refund: ')) return null;
+  return /^Refund of ([^\s:]+)/.exec(record.description)?.[1] ?? null;
+}
+
+/**
+ * The records without each payment that was refunded and its refund: money that went out and
+ * came back was neither spent nor money in. A refund whose payment is not among the records
+ * stays, as money in.
+ */
+export function withoutRefundedPayments<T extends Pick<TransactionRecord, 'purpose' | 'title' | 'description' | 'refCode'>>(records: readonly T[]): T[] {
+  const refunded = new Set<string>();
+  for (const record of records) {
+    const reference = refundedReference(record);
+    if (reference !== null) refunded.add(reference);
+  }
+  if (refunded.size === 0) return [...records];
+  const paid = new Set(records.filter((record) => record.purpose !== MONEY_IN_PURPOSE && refunded.has(record.refCode)).map((record) => record.refCode));
+  return records.filter((record) => {
+    if (record.purpose !== MONEY_IN_PURPOSE) return !paid.has(record.refCode);
+    const reference = refundedReference(record);
+    return reference === null || !paid.has(reference);
+  });
+}
+
 /** Exact totals of the given records; an amount that is not money adds nothing. */
 export function totalsOf(records: readonly Pick<TransactionRecord, 'purpose' | 'amount'>[]): PeriodTotals {
   let moneyIn = 0n;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ElapsedClockAdapter, type SinceBoot } from '../platform';
 import { FakeSecureStorage } from '../platform/fakes';
+import { FakeLifecycle } from '../platform/lifecycle';
 import { parseWrongCodes, waitAfter, WrongCodeLockout } from './wrongCodeLimit';
 
 describe('the wait after wrong access codes', () => {
@@ -59,10 +60,11 @@ describe('the lockout on an injected clock', () => {
   afterEach(() => vi.useRealTimers());
 
   async function lockedAfterFive(storage = new FakeSecureStorage(), clock = manualClock()) {
-    const lockout = new WrongCodeLockout({ storage, clock });
+    const lifecycle = new FakeLifecycle();
+    const lockout = new WrongCodeLockout({ storage, clock, lifecycle });
     await lockout.load();
     for (let i = 0; i < 5; i++) await lockout.recordWrongCode();
-    return { lockout, storage, clock };
+    return { lockout, storage, clock, lifecycle };
   }
 
   it('refuses codes until the record is read', async () => {
@@ -85,17 +87,35 @@ describe('the lockout on an injected clock', () => {
     expect(lockout.refusing()).toBe(false);
   });
 
-  it('writes what is left each second, and no time of day', async () => {
-    const { storage, clock } = await lockedAfterFive();
-    clock.advance(3_000);
-    await vi.waitFor(() => expect(JSON.parse(storage.data.get(KEY)!)).toEqual({ count: 5, waitLeftMs: 27_000 }));
-    clock.advance(27_000);
-    await vi.waitFor(() => expect(JSON.parse(storage.data.get(KEY)!)).toEqual({ count: 5, waitLeftMs: 0 }));
+  it('writes what is left on a wrong code, when the app is paused and when the wait ends, never each second, and no time of day', async () => {
+    const storage = new FakeSecureStorage();
+    const written: unknown[] = [];
+    const set = storage.set.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+      if (key === KEY) written.push(JSON.parse(value));
+      await set(key, value);
+    });
+    const { clock, lifecycle } = await lockedAfterFive(storage);
+    expect(written.at(-1)).toEqual({ count: 5, waitLeftMs: 30_000 });
+    const afterWrongCodes = written.length;
+    for (let i = 0; i < 10; i++) clock.advance(1_000);
+    await Promise.resolve();
+    expect(written).toHaveLength(afterWrongCodes);
+    lifecycle.emit('paused');
+    await vi.waitFor(() => expect(written.at(-1)).toEqual({ count: 5, waitLeftMs: 20_000 }));
+    lifecycle.emit('resumed');
+    for (let i = 0; i < 19; i++) clock.advance(1_000);
+    await Promise.resolve();
+    expect(written).toHaveLength(afterWrongCodes + 1);
+    clock.advance(1_000);
+    await vi.waitFor(() => expect(written.at(-1)).toEqual({ count: 5, waitLeftMs: 0 }));
+    expect(written).toHaveLength(afterWrongCodes + 2);
   });
 
   it('a restart goes on from what was left, less the time this run has had', async () => {
-    const { storage, clock } = await lockedAfterFive();
+    const { storage, clock, lifecycle } = await lockedAfterFive();
     clock.advance(10_000);
+    lifecycle.emit('paused');
     await vi.waitFor(() => expect(JSON.parse(storage.data.get(KEY)!).waitLeftMs).toBe(20_000));
     const next = manualClock();
     next.advance(4_000);
@@ -110,8 +130,9 @@ describe('the lockout on an injected clock', () => {
     { what: 'another start of the device counts this run only', boot: '9', msAtRestart: 40_000, left: 20_000 },
     { what: 'a device reading that went back counts this run only', boot: '8', msAtRestart: 50_000, left: 20_000 },
   ])('$what', async ({ boot, msAtRestart, left }) => {
-    const { storage, clock } = await lockedAfterFive(new FakeSecureStorage(), manualClock({ boot: '8', ms: 100_000 }));
+    const { storage, clock, lifecycle } = await lockedAfterFive(new FakeSecureStorage(), manualClock({ boot: '8', ms: 100_000 }));
     clock.advance(10_000);
+    lifecycle.emit('paused');
     await vi.waitFor(() => expect(JSON.parse(storage.data.get(KEY)!).waitLeftMs).toBe(20_000));
     const restarted = new WrongCodeLockout({ storage, clock: manualClock({ boot, ms: msAtRestart }) });
     await restarted.load();

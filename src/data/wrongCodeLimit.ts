@@ -1,6 +1,6 @@
 import { debugLog } from '../api/debugLog';
 import { describeError } from '../api/describeError';
-import { getPlatform, type ElapsedClockAdapter, type Platform, type SecureStorageAdapter, type SinceBoot } from '../platform';
+import { getPlatform, type ElapsedClockAdapter, type LifecycleAdapter, type Platform, type SecureStorageAdapter, type SinceBoot } from '../platform';
 
 /** Wrong access codes in a row that are let through before the keypad waits. */
 export const WRONG_CODES_BEFORE_WAIT = 5;
@@ -68,12 +68,16 @@ function passedSince(record: WrongCodeRecord, now: SinceBoot | null, runSoFar: n
 export interface WrongCodeLockoutDeps {
   storage: SecureStorageAdapter;
   clock: ElapsedClockAdapter;
+  /** Going to the background writes what is left of a wait: the app may not come back. */
+  lifecycle?: LifecycleAdapter;
 }
 
 /**
  * The device's count of wrong access codes in a row and the wait it imposes: one count for every
- * place that asks for the code. The wait counts down on the monotonic clock while the app runs
- * and is written back every second, so a restart goes on from what was left. Nothing here ever
+ * place that asks for the code. The wait counts down on the monotonic clock while the app runs;
+ * what is left is written on a wrong code, when the app goes to the background and when the wait
+ * ends (protected storage is slow and wears: not each second), so a restart goes on from what
+ * was left. Nothing here ever
  * throws; a record that cannot be read or written is logged, and an unreadable one locks.
  */
 export class WrongCodeLockout {
@@ -90,7 +94,11 @@ export class WrongCodeLockout {
   private lastBoot: { reading: SinceBoot; at: number } | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: WrongCodeLockoutDeps) {}
+  constructor(private readonly deps: WrongCodeLockoutDeps) {
+    deps.lifecycle?.onStateChange((state) => {
+      if (state === 'paused' && this.loaded && this.currentWait() > 0) void this.save();
+    });
+  }
 
   /** Reads the sealed record, once per run of the app; every other call waits for the same read. */
   load(): Promise<void> {
@@ -188,7 +196,10 @@ export class WrongCodeLockout {
     this.changed();
   }
 
-  /** Tells the listeners and, while a wait runs, wakes at each second it shows to write what is left. */
+  /**
+   * Tells the listeners and, while a wait runs, wakes at each second it shows: to read the device's
+   * clock (a sleep counts), and at its end to write that no wait is left.
+   */
   private changed(): void {
     for (const listener of this.listeners) listener();
     if (this.tick !== null) clearTimeout(this.tick);
@@ -198,8 +209,17 @@ export class WrongCodeLockout {
     this.tick = setTimeout(() => {
       this.tick = null;
       this.changed();
-      void this.save();
+      if (this.currentWait() === 0) void this.save();
+      else void this.readDeviceClock();
     }, left % 1000 || 1000);
+  }
+
+  private async readDeviceClock(): Promise<void> {
+    try {
+      this.countSleep(await this.deps.clock.sinceBoot());
+    } catch (error) {
+      debugLog('ERROR READING THE DEVICE CLOCK: ' + describeError(error));
+    }
   }
 
   /**
@@ -235,7 +255,7 @@ export function wrongCodeLockout(): WrongCodeLockout {
   const platform = getPlatform();
   let lockout = lockouts.get(platform);
   if (!lockout) {
-    lockout = new WrongCodeLockout({ storage: platform.secureStorage, clock: platform.elapsedClock });
+    lockout = new WrongCodeLockout({ storage: platform.secureStorage, clock: platform.elapsedClock, lifecycle: platform.lifecycle });
     lockouts.set(platform, lockout);
   }
   return lockout;

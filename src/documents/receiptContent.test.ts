@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TransactionDetails } from '../data/selected';
 import { receiptFileName } from './fileNames';
 import { receiptContent } from './receiptContent';
-import { layoutReceipt, RECEIPT_TEXT_COLUMN, RECEIPT_WIDTH, type ReceiptOp } from './receiptLayout';
+import { layoutReceipt, PAPER, RECEIPT_TEXT_COLUMN, RECEIPT_WIDTH, type ReceiptOp } from './receiptLayout';
 
 const tx = (over: Partial<TransactionDetails>): TransactionDetails => ({
   title: 'MTN Airtime',
@@ -100,6 +100,23 @@ describe('receipt layout', () => {
     }
     const drawn = texts(layout.ops).map((op) => op.text).join(' ');
     expect(drawn.replace(/\s+/g, ' ')).toContain(LONG.trim().replace(/\s+/g, ' '));
+  });
+
+  it.each([
+    ['a credit', tx({ purpose: 'wallet', amount: '2500.00' }), '+₦2500.00', PAPER.accentIn],
+    ['a debit', tx({}), '-₦1000.00', PAPER.accentOut],
+  ])('draws %s in its own colour', (_case, transaction, amount, colour) => {
+    const ops = texts(layoutReceipt(receiptContent(transaction, null), measure).ops);
+    expect(ops.find((op) => op.text === amount)?.style.color).toBe(colour);
+    expect(PAPER.accentIn).not.toBe(PAPER.accentOut);
+  });
+
+  it('heads a failed payment\'s receipt "Failed transaction", in the debit colour, with its remark as the status', () => {
+    const content = receiptContent(tx({ remark: 'Failed: refunded to your wallet' }), 'Adaeze Okafor');
+    const ops = texts(layoutReceipt(content, measure).ops);
+    expect(ops.map((op) => op.text).slice(0, 3)).toEqual(['Kelvaro', 'Failed transaction', '-₦1000.00']);
+    expect(ops[1]?.style.color).toBe(PAPER.accentOut);
+    expect(content.rows).toContainEqual(['Status', 'Failed: refunded to your wallet']);
   });
 
   it('draws the heading, the amount, the rows and the footer in that order', () => {

@@ -1,7 +1,9 @@
-import { signedAmount } from '../api/transactions';
+import { isFailedRemark, signedAmount } from '../api/transactions';
 import type { TransactionDetails } from '../data/selected';
 
 export const RECEIPT_HEADING = 'Transaction receipt';
+/** A failed payment's receipt says so at its head, before any amount. */
+export const FAILED_RECEIPT_HEADING = 'Failed transaction';
 export const RECEIPT_FOOTER = 'Shared from Kelvaro';
 
 /**
@@ -9,6 +11,7 @@ export const RECEIPT_FOOTER = 'Shared from Kelvaro';
  * never reach it, so a picture sent on can tell nothing else about the account.
  */
 export interface ReceiptContent {
+  heading: string;
   amount: string;
   /** Null when the record has none. */
   title: string | null;
@@ -33,6 +36,7 @@ export function receiptContent(transaction: TransactionDetails, holderName: stri
     ['Account holder', present(holderName)],
   ];
   return {
+    heading: isFailedRemark(transaction.remark) ? FAILED_RECEIPT_HEADING : RECEIPT_HEADING,
     // The sign and text exactly as the detail screen shows them.
     amount: signedAmount(transaction),
     title: present(transaction.title),

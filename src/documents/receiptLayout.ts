@@ -51,7 +51,7 @@ export function layoutReceipt(content: ReceiptContent, measure: StyledMeasure): 
   ops.push({ kind: 'logo', x: centre - LOGO_SIZE / 2, y, size: LOGO_SIZE });
   y += LOGO_SIZE + 16;
   lines('Kelvaro', style(56, 700, PAPER.ink), 'center', 4);
-  lines(RECEIPT_HEADING, style(34, 500, PAPER.muted), 'center', 40);
+  lines(content.heading, style(34, 500, content.heading === RECEIPT_HEADING ? PAPER.muted : PAPER.accentOut), 'center', 40);
   ops.push({ kind: 'rule', y, dashed: false });
   y += 48;
   const credit = content.amount.startsWith('+');

@@ -163,4 +163,14 @@ describe('PDF statement', () => {
       expect(page).toMatch(/Date\s+Description\s+Reference\s+Amount/);
     });
   }, 60_000);
+
+  it('marks a payment its provider failed with its remark, and only that one', async () => {
+    const records = [
+      rec({ refCode: 'KV-FAILED', title: 'Bet9ja', purpose: 'bet', amount: '2,000.00', kelvaroRemark: 'Failed: refunded to your wallet' }),
+      rec({ refCode: 'KV-DONE', kelvaroRemark: 'Successful: a remark of its own' }),
+    ];
+    const text = (await pdfPages(await statementPdf(statementOf(records, { from: { year: 2026, month: 12, day: 1 }, to: { year: 2026, month: 12, day: 31 } }), readFonts()))).join('\n');
+    expect(text).toContain('Failed: refunded to your wallet');
+    expect(text).not.toContain('a remark of its own');
+  });
 });

@@ -5,8 +5,12 @@ import type { TransactionRecord } from '../api/transactions';
 
 export const CSV_HEADER = ['Date', 'Title', 'Description', 'Reference', 'Type', 'Amount', 'Remark'] as const;
 
-/** Spreadsheet programs run a cell that starts with one of these as a formula. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * Spreadsheet programs run a cell as a formula when it starts with one of these, also after
+ * blanks they skip (spaces of any width, zero-width ones, line breaks), and in the full-width
+ * forms an Asian keyboard types. A tab or carriage return first is itself a way in.
+ */
+const FORMULA_START = /^(?:[\t\r]|[\s\u200B-\u200D\u2060\uFEFF]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 
 /** A text cell made safe to open: a would-be formula gets a leading apostrophe. */
 export function guardCell(text: string): string {

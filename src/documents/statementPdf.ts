@@ -2,7 +2,7 @@ import { PDFDocument, rgb, type PDFPage } from 'pdf-lib';
 import { longDay } from '../data/lagosCalendar';
 import { formatNaira } from '../data/money';
 import { signedKobo } from '../data/transactionTotals';
-import type { TransactionRecord } from '../api/transactions';
+import { isFailedRemark, type TransactionRecord } from '../api/transactions';
 import { FontChain } from './fontChain';
 import type { Statement } from './statementContent';
 import { wrapText } from './textWrap';
@@ -66,6 +66,8 @@ function rowCells(record: TransactionRecord, fonts: Fonts): CellLines[] {
       lines: [
         ...wrap(record.title, 1, fonts.bold).map((text) => ({ text, bold: true })),
         ...wrap(record.description, 1, fonts.regular).map((text) => ({ text, bold: false })),
+        // A payment its provider failed is not left to read as a completed one.
+        ...(isFailedRemark(record.kelvaroRemark) ? wrap(record.kelvaroRemark, 1, fonts.bold).map((text) => ({ text, bold: true })) : []),
       ],
     },
     { lines: wrap(record.refCode, 2, fonts.regular).map((text) => ({ text, bold: false })) },

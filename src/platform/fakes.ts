@@ -15,6 +15,7 @@ import { FakeOrientation } from './orientation';
 import { FakePreferences } from './preferences';
 import { FakeSecureStorage } from './secureStorage';
 import { FakeShare } from './share';
+import { FakeSystemBars } from './systemBars';
 import { FakeUrlLauncher } from './urlLauncher';
 import { FakeWebView } from './webView';
 import type { Platform } from './index';
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   /** The cache behind the fake platform's way out (Android's). */
   filesystem: FakeFilesystem;
   elapsedClock: FakeElapsedClock;
+  systemBars: FakeSystemBars;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -69,6 +71,7 @@ export function createFakePlatform(): FakePlatform {
     // The Android way out, against the fakes: what leaves is in share.sharedFiles.
     fileExport: new CacheShareExport(filesystem, share),
     elapsedClock: new FakeElapsedClock(),
+    systemBars: new FakeSystemBars(),
   };
 }
 
@@ -86,6 +89,7 @@ export {
   FakeNetwork,
   FakeNotifications,
   FakeOrientation,
+  FakeSystemBars,
   FakePreferences,
   FakeSecureStorage,
   FakeShare,

@@ -16,6 +16,7 @@ import { CapacitorPreferences, type PreferencesAdapter } from './preferences';
 import { isNativeApp } from './runtime';
 import { BrowserSecureStorage, KeystoreSecureStorage, type SecureStorageAdapter } from './secureStorage';
 import type { ShareAdapter } from './share';
+import { BrowserSystemBars, type SystemBarsAdapter } from './systemBars';
 import { BrowserUrlLauncher, NativeUrlLauncher, type UrlLauncherAdapter } from './urlLauncher';
 import { DeferredWebView, type WebViewAdapter } from './webView';
 
@@ -38,6 +39,7 @@ export interface Platform {
   biometrics: BiometricsAdapter;
   fileExport: FileExportAdapter;
   elapsedClock: ElapsedClockAdapter;
+  systemBars: SystemBarsAdapter;
 }
 
 
@@ -80,6 +82,8 @@ function createRealPlatform(): Platform {
       return new CacheShareExport(new CapacitorFilesystem(), share);
     }),
     elapsedClock: native ? new NativeElapsedClock() : new BrowserElapsedClock(),
+    // The plugin's part of the runtime stays off the start path: the first screen's style waits for it.
+    systemBars: native ? deferredAdapter(async () => new (await import('./systemBarsNative')).NativeSystemBars()) : new BrowserSystemBars(),
   };
 }
 
@@ -121,6 +125,7 @@ export type { SecureStorageAdapter } from './secureStorage';
 export type { ShareAdapter, ShareFileOutcome, ShareFileRequest, ShareOutcome, SharedFileRecord } from './share';
 export type { FileExportAdapter, FileExportOutcome, OutgoingFile } from './fileExport';
 export type { FilesystemAdapter } from './filesystem';
+export type { BarIcons, BarsIconStyle, SystemBarsAdapter } from './systemBars';
 export type { UrlLauncherAdapter } from './urlLauncher';
 export type { EmbeddedPage, EmbeddedPageEvents, EmbeddedPageOptions, WebViewAdapter } from './webView';
 export { hostLookupError } from './network';

@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { Listeners } from './listeners';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
 
@@ -6,6 +7,8 @@ export interface NetworkAdapter {
   connectionType(): Promise<ConnectionType>;
   /** Addresses of a host name; rejects with an Error whose message describes a socket error. */
   lookupHost(host: string): Promise<string[]>;
+  /** Told whether the device has a network each time that changes; returns the function that unsubscribes. */
+  onChange(listener: (online: boolean) => void): () => void;
 }
 
 const LOOKUP_TIMEOUT_MS = 5000;
@@ -62,7 +65,19 @@ interface NetworkInformationLike {
 
 /** Browser build: navigator.onLine, refined by the Network Information API where present. */
 export class BrowserNetwork implements NetworkAdapter {
-  constructor(private readonly nav: Navigator = navigator) {}
+  private readonly changes = new Listeners<boolean>();
+
+  constructor(
+    private readonly nav: Navigator = navigator,
+    win: Window = window,
+  ) {
+    win.addEventListener('online', () => this.changes.emit(true));
+    win.addEventListener('offline', () => this.changes.emit(false));
+  }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    return this.changes.add(listener);
+  }
 
   async connectionType(): Promise<ConnectionType> {
     if (!this.nav.onLine) return 'none';
@@ -84,6 +99,22 @@ function toConnectionType(reported: string | undefined): ConnectionType {
 
 /** Android: the Network plugin's connection type. */
 export class NativeNetwork implements NetworkAdapter {
+  private readonly changes = new Listeners<boolean>();
+  private last: boolean | null = null;
+
+  constructor() {
+    // The plugin also reports a change of network kind; only going on or off line is passed on.
+    void Network.addListener('networkStatusChange', ({ connected }) => {
+      if (connected === this.last) return;
+      this.last = connected;
+      this.changes.emit(connected);
+    });
+  }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    return this.changes.add(listener);
+  }
+
   async connectionType(): Promise<ConnectionType> {
     const status = await Network.getStatus();
     if (!status.connected) return 'none';
@@ -97,6 +128,19 @@ export class NativeNetwork implements NetworkAdapter {
 
 export class FakeNetwork implements NetworkAdapter {
   type: ConnectionType = 'wifi';
+  private readonly changes = new Listeners<boolean>();
+
+  onChange(listener: (online: boolean) => void): () => void {
+    return this.changes.add(listener);
+  }
+
+  /** The device loses or finds its network; listeners hear of a change only. */
+  setType(type: ConnectionType): void {
+    const was = this.type !== 'none';
+    this.type = type;
+    if (was !== (type !== 'none')) this.changes.emit(type !== 'none');
+  }
+
   /** The addresses a lookup answers, or the error it fails with. */
   hostResult: string[] | Error = ['192.0.2.1'];
   readonly lookups: string[] = [];

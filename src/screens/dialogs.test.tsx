@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppHarness } from '../test/appHarness';
 import { renderHome, signedInUser, top, transaction } from './home/testKit';
@@ -62,7 +62,7 @@ const dialogs: DialogCase[] = [
     },
     unchanged: (app) => {
       expect(app.stack()).toEqual(['/BottomBarPage']);
-      expect(top().getByRole('button', { name: 'Profile' }).querySelector('[aria-current="page"]')).not.toBeNull();
+      expect(top().getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
       expect(app.platform.preferences.data.get('loggedInUserId')).toBe('u-17');
     },
   },
@@ -154,10 +154,13 @@ describe('the saved-bills panel', () => {
 
 describe('a progress dialog', () => {
   it.each(closers)('"Deleting.." takes %s and ignores it until the answer', async (_, close) => {
-    const app = await openProfileScreens(['/BottomBarPage', '/MyProfilePage'], profileUser);
+    const app = await openProfileScreens(['/BottomBarPage', '/MyProfilePage'], profileUser, { pinCode: '4321' });
     const release = app.server.hold('deleteAccount.php', { json: 'Account not found.' });
     await tapButton(app, 'Delete Account');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await app.settle();
+    const approval = within(screen.getByRole('dialog', { name: 'Approve deletion' }));
+    for (const key of '4321') fireEvent.click(approval.getByText(key, { selector: 'button.keypad__key' }));
     await app.settle();
     const progress = screen.getByRole('dialog', { name: 'Deleting' });
     expect(progress.contains(document.activeElement)).toBe(true);

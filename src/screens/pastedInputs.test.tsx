@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectedBetProvider } from '../data/selectedBills';
+import { SelectedBetProvider, SelectedCablePackage } from '../data/selectedBills';
 import type { AppHarness } from '../test/appHarness';
 import { renderApp } from '../test/appHarness';
 import { firstPinCode } from './pinCode/firstPinCode';
@@ -63,6 +63,29 @@ describe('pasted bill inputs reach the service as it takes them', () => {
     press('Pay now');
     await app.settle();
     expect(app.server.fieldsOf(endpoint)).toContainEqual([field, sent]);
+  });
+
+  it.each([
+    { what: 'a smart-card number in groups', route: '/PurchaseCablePage', endpoint: 'cableVerify.php', hint: 'E.g: 7012345678', pasted: ' 1234 567 890 ', sent: '1234567890', prepare: () => undefined },
+    {
+      what: 'a meter number in groups',
+      route: '/ElectricityBillPaymentPage',
+      endpoint: 'electricityVerify.php',
+      hint: 'E.g: 45012345678',
+      pasted: ' 450 1234 5678 ',
+      sent: '45012345678',
+      prepare: () => fireEvent.change(top().getByRole('combobox', { name: 'Operator' }), { target: { value: 'ikeja-electric' } }),
+    },
+  ])('$what: $pasted is verified as "customerId" $sent', async ({ route, endpoint, hint, pasted, sent, prepare }) => {
+    SelectedCablePackage.set({ product: 'Padi', operator: 'DStv', serviceKey: 'dstv', amount: '4400', variationId: 'dstv-padi', displayAmount: '4,400' });
+    const app = await renderBill(route);
+    prepare();
+    await paste(byHint(hint), pasted);
+    expect(byHint(hint)).toHaveValue(sent);
+    app.server.answer(endpoint, { json: { statusCode: 'failed', message: 'no' } });
+    press('Continue');
+    await app.settle();
+    expect(app.server.fieldsOf(endpoint)).toContainEqual(['customerId', sent]);
   });
 
   it('the description field takes no more than the service does', async () => {

@@ -6,6 +6,7 @@ import { navigator } from '../app/navigatorStore';
 import { captureDebugLog } from '../api/debugLog';
 import { resetPrefStoreForTests } from '../data/prefStore';
 import { resetPaymentDoubtsForTests } from '../screens/bills/purchase/usePaymentCheck';
+import { resetPaymentFollowUpForTests } from '../screens/bills/purchase/paymentFollowUp';
 import { setPlatform, type BiometricOutcome } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { FakeServer } from './fakeServer';
@@ -55,6 +56,7 @@ export async function renderApp(options: HarnessOptions = {}): Promise<AppHarnes
   resetPrefStoreForTests();
   resetAppForTests();
   resetPaymentDoubtsForTests();
+  resetPaymentFollowUpForTests();
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(options.prefs ?? {})) await platform.preferences.set(key, value);
   for (const [key, value] of Object.entries(options.secure ?? {})) await platform.secureStorage.set(key, value);

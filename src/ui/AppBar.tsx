@@ -1,9 +1,9 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { afterNextPaint } from '../platform/afterPaint';
+import type { CSSProperties, ReactNode } from 'react';
+import type { BarIcons } from '../platform';
 import { useFitText } from './fitText';
 import { ImagesOfApp } from './ImagesOfApp';
-import { useIsScreenOnTop } from './screenOnTop';
-import { useIconTint, useIsDark } from './theme';
+import { useBarsClaim } from './systemBarsLook';
+import { useIconTint } from './theme';
 
 export interface AppBarProps {
   onBack: () => void;
@@ -39,42 +39,17 @@ function AppBarHeading({ text }: { text: string }) {
   );
 }
 
-export type StatusBarBrightness = 'light' | 'dark';
+export type StatusBarBrightness = BarIcons;
 
 export interface NullAppBarProps {
-  /** Status-bar colour; the scaffold colour by default. CSS variables are resolved. */
+  /** The browser's bar colour (its theme-color tag); the scaffold colour by default. CSS variables are resolved. */
   statusBarColor?: string;
-  /** Icons of the status bar; by default light in dark mode, dark otherwise. */
+  /** Icons of the system bars, for a screen whose top does not follow the theme; by default the theme's. */
   brightness?: StatusBarBrightness;
 }
 
-/** Sets only the status bar: no visible bar. In the browser that is the theme-color meta tag. */
+/** Sets only the system bars, while its screen is on top: no visible bar. */
 export function NullAppBar({ statusBarColor = 'var(--kv-scaffold)', brightness }: NullAppBarProps) {
-  const isDark = useIsDark();
-  // A screen built or kept under the top one leaves the bar to that screen, and takes it back when on top again.
-  const onTop = useIsScreenOnTop();
-  useEffect(() => {
-    if (!onTop) return;
-    // After the screen is painted: reading a theme colour forces a style pass the push need not wait for.
-    return afterNextPaint(() => setStatusBar(resolveColor(statusBarColor), brightness ?? (isDark ? 'light' : 'dark')));
-  }, [statusBarColor, brightness, isDark, onTop]);
+  useBarsClaim({ statusBarColor, brightness });
   return null;
-}
-
-function resolveColor(color: string): string {
-  const match = /^var\((--[\w-]+)\)$/.exec(color.trim());
-  if (!match?.[1]) return color;
-  const value = getComputedStyle(document.documentElement).getPropertyValue(match[1]).trim();
-  return value || color;
-}
-
-function setStatusBar(color: string, brightness: StatusBarBrightness): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = color;
-  document.documentElement.dataset.statusBarBrightness = brightness;
 }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../api/debugLog';
 import { AppTextFieldScreen } from './AppTextFieldScreen';
-import { useForm, useFormFocusCheck, type FormHandle } from './form';
+import { useForm, useFormFocusCheck, useFormSubmit, type FormHandle } from './form';
 import { amountInputRules } from './inputFormatters';
 import { TextController, useTextController } from './textController';
 
@@ -199,5 +199,149 @@ describe('form validation', () => {
       act(() => vi.runOnlyPendingTimers());
       expect(document.activeElement).toBe(document.body);
     });
+  });
+});
+
+describe('a message under a field goes once the value is valid', () => {
+  const validEmail = (value: string) => (/^[^@\s]+@[^@\s]+\.[a-z]{2,}$/.test(value) ? null : 'Please enter a valid email address');
+
+  it.each([
+    ['a valid value clears it at once', 'ada@example.ng', false],
+    ['a value still invalid keeps it', 'ada@example', true],
+  ])('%s', async (_what, typed, stays) => {
+    const user = userEvent.setup();
+    let form: FormHandle | undefined;
+    function Screen() {
+      form = useForm();
+      return <AppTextFieldScreen form={form} controller={useTextController()} hintText="Email address" validator={validEmail} />;
+    }
+    render(<Screen />);
+    act(() => void form!.validate());
+    const field = screen.getByPlaceholderText('Email address');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    await user.type(field, typed);
+    if (stays) {
+      expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid email address');
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+    } else {
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(field).not.toHaveAttribute('aria-invalid');
+    }
+  });
+});
+
+describe('Enter in a field', () => {
+  const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
+
+  function Screen({ onSubmit }: { onSubmit: (form: FormHandle) => void }) {
+    const form = useForm();
+    const email = useTextController();
+    const password = useTextController();
+    const submit = () => {
+      if (form.validate()) onSubmit(form);
+      // The screen closes the keyboard, as its button does.
+      (document.activeElement as HTMLElement | null)?.blur();
+    };
+    useFormSubmit(form, submit);
+    return (
+      <>
+        <AppTextFieldScreen form={form} controller={email} label="Email" keyboardAction="next" validator={required('Enter your email')} />
+        <AppTextFieldScreen form={form} controller={password} label="Password" keyboardAction="done" validator={required('Enter your password')} />
+        <button type="button" onClick={submit}>
+          Login
+        </button>
+      </>
+    );
+  }
+
+  it('moves on from a field with a next one, and the last field does what the button does, keeping the focus', async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn();
+    render(<Screen onSubmit={onSubmit} />);
+    await user.click(screen.getByRole('textbox', { name: 'Email' }));
+    await user.keyboard('ada@example.ng{Enter}');
+    const password = screen.getByLabelText('Password');
+    expect(password).toHaveFocus();
+    await user.keyboard('secret{Enter}');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(password).toHaveFocus();
+  });
+
+  it('the last field with an earlier one in error sends nothing and moves the focus to that error', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const onSubmit = vi.fn();
+      render(<Screen onSubmit={onSubmit} />);
+      await user.click(screen.getByLabelText('Password'));
+      await user.keyboard('secret{Enter}');
+      act(() => vi.runOnlyPendingTimers());
+      expect(onSubmit).not.toHaveBeenCalled();
+      expect(screen.getByRole('textbox', { name: 'Email' })).toHaveFocus();
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter your email');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a field of no form with nothing after it keeps the focus', async () => {
+    const user = userEvent.setup();
+    render(<AppTextFieldScreen controller={new TextController()} label="Search" keyboardAction="done" />);
+    await user.click(screen.getByRole('textbox', { name: 'Search' }));
+    await user.keyboard('x{Enter}');
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
+  });
+});
+
+describe('the whole box of a field', () => {
+  it('a tap anywhere inside it puts the caret in the field', async () => {
+    const user = userEvent.setup();
+    const { container } = render(<AppTextFieldScreen controller={new TextController()} label="Amount" prefix={<span>₦</span>} />);
+    await user.click(container.querySelector('.kv-field__box')!);
+    expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveFocus();
+    (document.activeElement as HTMLElement).blur();
+    await user.click(screen.getByText('₦'));
+    expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveFocus();
+  });
+
+  it('a button inside it keeps its own tap', async () => {
+    const user = userEvent.setup();
+    const controller = new TextController('secret');
+    render(<AppTextFieldScreen controller={controller} label="Password" obscureText suffixIcon={<button type="button">Show password</button>} />);
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Show password' })).toHaveFocus();
+  });
+});
+
+describe('a refusal of the service that concerns one field', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('marks that field, describes it with the message and takes the focus; the next edit clears it', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    let form: FormHandle | undefined;
+    function Screen() {
+      form = useForm();
+      return (
+        <>
+          <AppTextFieldScreen form={form} controller={useTextController('08031234567')} label="Phone" topic="phone" />
+          <AppTextFieldScreen form={form} controller={useTextController('20')} label="Amount" topic="amount" />
+        </>
+      );
+    }
+    render(<Screen />);
+    let marked: boolean | undefined;
+    act(() => void (marked = form!.markInvalid('amount', 'The minimum amount is ₦50.00.')));
+    act(() => vi.runOnlyPendingTimers());
+    expect(marked).toBe(true);
+    const amount = screen.getByRole('textbox', { name: 'Amount' });
+    expect(amount).toHaveFocus();
+    expect(amount).toHaveAttribute('aria-invalid', 'true');
+    expect(amount).toHaveAccessibleDescription('The minimum amount is ₦50.00.');
+    expect(screen.getByRole('textbox', { name: 'Phone' })).not.toHaveAttribute('aria-invalid');
+    await user.type(amount, '0');
+    expect(amount).not.toHaveAttribute('aria-invalid');
+    expect(amount).not.toHaveAccessibleDescription();
+    expect(form!.markInvalid('description', 'Please enter a description for this payment.')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { debugLog } from '../api/debugLog';
 import { SERVICE_FIELD_MAX_LENGTH } from '../api/transport';
 import { lengthLimit } from './digitInputRules';
@@ -39,6 +39,8 @@ export interface AppTextFieldProps {
   maxLength?: number;
   /** Called after each accepted edit with the new text. */
   onChanged?: (text: string) => void;
+  /** What the field holds ("amount", "phone"), so that the service's refusal of it marks this field. */
+  topic?: string;
 }
 
 type InputMode = 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url';
@@ -59,12 +61,12 @@ const KEYBOARD: Record<KeyboardType, { inputMode: InputMode; type: string; autoC
 // Only free-text keyboards grow into several lines; typed keyboards stay single-line inputs.
 const MULTILINE_CAPABLE = new Set<KeyboardType>(['name', 'text', 'multiline']);
 
-/** Moves the focus to the next field of the page, as the keyboard's "next" key does. */
-function focusNextField(from: HTMLElement): void {
-  const fields = Array.from(document.querySelectorAll<HTMLElement>('input.kv-field__input, textarea.kv-field__input'));
-  const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
+/** The next field of the page, where the keyboard's "next" key goes; none after the last. */
+function nextField(from: HTMLElement): HTMLElement | undefined {
+  const fields = Array.from(document.querySelectorAll<HTMLElement>('input.kv-field__input, textarea.kv-field__input')).filter(
+    (field) => !field.closest('[inert]') && !(field as HTMLInputElement).disabled,
+  );
+  return fields[fields.indexOf(from) + 1];
 }
 
 /** The shared labelled text field. */
@@ -88,12 +90,14 @@ export function AppTextFieldScreen({
   inputRules,
   maxLength = SERVICE_FIELD_MAX_LENGTH,
   onChanged,
+  topic,
 }: AppTextFieldProps) {
   const text = useTextValue(controller);
   const hasText = text.length > 0;
   const textareaRef = useRef<HTMLTextAreaElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
-  const error = useFormField(form, validator ? () => validator(controller.text) ?? null : undefined, () => textareaRef.current ?? inputRef.current);
+  const field = useFormField(form, validator ? () => validator(controller.text) ?? null : undefined, () => textareaRef.current ?? inputRef.current, topic);
+  const { error, marked } = field;
   const errorId = useId();
 
   debugLog('value===' + String(hasText));
@@ -116,14 +120,34 @@ export function AppTextFieldScreen({
     const rules = [...(inputRules ?? []), lengthLimit(maxLength)];
     const next = applyInputRules(rules, controller.text, value, selectionStart ?? value.length);
     controller.setText(next);
-    if (next !== text) onChanged?.(next);
+    if (next !== text) {
+      field.edited();
+      onChanged?.(next);
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || !keyboardAction) return;
     event.preventDefault();
-    if (keyboardAction === 'next') focusNextField(event.currentTarget);
-    else event.currentTarget.blur();
+    // The focus stays in the field unless it has somewhere to go: the next field, or an error the
+    // form's action finds. The last field does what the form's button does.
+    const input = event.currentTarget;
+    const next = keyboardAction === 'next' ? nextField(input) : undefined;
+    if (next) {
+      next.focus();
+      return;
+    }
+    // The action closes the keyboard as its button does; the focus comes back rather than drop to the page.
+    if (form?.submitFromField() && input.isConnected && (document.activeElement === document.body || document.activeElement === null)) input.focus({ preventScroll: true });
+  };
+
+  // The whole visible box takes a tap, not only the line of text inside it.
+  const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
+    const input = textareaRef.current ?? inputRef.current;
+    if (!input || input.disabled || event.target === input) return;
+    if (event.target instanceof Element && event.target.closest('button, a, [role="button"]')) return;
+    input.focus();
+    onTap?.();
   };
 
   const common = {
@@ -139,8 +163,8 @@ export function AppTextFieldScreen({
     // A hint is only the name of a field that shows nothing else (a search box); a heading above it wins.
     'aria-labelledby': labelledBy,
     'aria-label': labelledBy ? undefined : (accessibleName ?? label ?? hintText),
-    'aria-invalid': error ? true : undefined,
-    'aria-describedby': error ? errorId : undefined,
+    'aria-invalid': error || marked ? true : undefined,
+    'aria-describedby': error || marked ? errorId : undefined,
     inputMode: keyboard.inputMode,
     enterKeyHint: keyboardAction,
     autoComplete: keyboard.autoComplete,
@@ -152,8 +176,9 @@ export function AppTextFieldScreen({
   const lineLimit = maxLines && maxLines > 1 ? { maxHeight: `calc(var(--u) * 14 * 1.5 * ${maxLines})` } : undefined;
 
   return (
-    <div className={`kv-field${error ? ' kv-field--error' : ''}${enabled ? '' : ' kv-field--disabled'}`}>
-      <div className="kv-field__box">
+    <div className={`kv-field${error || marked ? ' kv-field--error' : ''}${enabled ? '' : ' kv-field--disabled'}`}>
+      {/* The input itself is the keyboard's stop; the box only widens where a tap lands. */}
+      <div className="kv-field__box" onClick={onBoxClick}>
         {hasText && label ? (
           <span className="kv-field__label" aria-hidden>
             {label}
@@ -171,6 +196,11 @@ export function AppTextFieldScreen({
         <div className="kv-field__error" id={errorId} role="alert">
           {error}
         </div>
+      ) : marked ? (
+        // Shown to the eye in the snackbar; here it describes the field it concerns.
+        <span className="kv-visually-hidden" id={errorId}>
+          {marked}
+        </span>
       ) : null}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useModalLayer, type ModalDismissal } from './modalLayer';
+import { useBarsClaim } from './systemBarsLook';
 import { u } from './units';
 
 export type ModalDialogProps = ModalDismissal & {
@@ -22,6 +23,8 @@ export type ModalDialogProps = ModalDismissal & {
 export function ModalDialog({ label, onBarrierTap, children, style, onDismiss, blocking, variant = 'dialog' }: ModalDialogProps) {
   const ref = useRef<HTMLDivElement>(null);
   useModalLayer(ref, { onDismiss: onDismiss ?? onBarrierTap, blocking });
+  // The barrier dims the screen under both bars; a sheet's own face lies under the navigation bar.
+  useBarsClaim(variant === 'sheet' ? { brightness: 'light', navigationBarColor: typeof style?.background === 'string' ? style.background : 'var(--kv-scaffold)' } : { brightness: 'light' });
   return (
     <div
       className="kv-dialog-barrier"

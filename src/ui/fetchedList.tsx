@@ -1,6 +1,10 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
+import type { KeptItem } from '../data/keptForUser';
+import { afterNextPaint } from '../platform/afterPaint';
 import { InfoIcon } from './InfoIcon';
+import { KeptDataLine, OFFLINE_MESSAGE } from './KeptDataLine';
+import { useNetworkReturn, useOnline } from './networkStatus';
 import { useShowSnackBar, type SnackbarVariant } from './snackbar';
 import { Spinner } from './Spinner';
 import { textSize, u } from './units';
@@ -13,8 +17,14 @@ export interface FetchedListState<T> {
   hasData: boolean;
   records: T[];
   snackMessage: string;
+  /** When what shows was loaded (epoch ms), from the device's copy until an answer comes; null before either. */
+  loadedAt: number | null;
+  /** The newest load ended without an answer to show. */
+  failed: boolean;
   /** Loads the list again; `quiet` keeps what shows (no spinner) until the answer. */
   reload: (options?: { quiet?: boolean }) => void;
+  /** A quiet reload that settles when its answer (or failure) is in. */
+  refresh: () => Promise<void>;
 }
 
 export interface FetchedListOptions<T> {
@@ -27,6 +37,10 @@ export interface FetchedListOptions<T> {
    * answers 'silent' (after its own debug line) and shows its empty view.
    */
   findUser?: () => Promise<UserIdLookup | { kind: 'silent' }>;
+  /** The device's copy of the last answer: shown at once, replaced by each answer. */
+  kept?: KeptItem<T[]>;
+  /** Loads again when the network comes back while the screen is on top; true unless a screen reloads it itself. */
+  reloadOnNetworkReturn?: boolean;
 }
 
 /** The fetched-list screen: loads the user id, then the list, and keeps the four display states. */
@@ -37,46 +51,71 @@ export function useFetchedList<T>(
   const [isLoading, setIsLoading] = useState(false);
   const [hasData, setHasData] = useState(false);
   const [records, setRecords] = useState<T[]>([]);
+  const [loadedAt, setLoadedAt] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
   const { snackMessage, showSnackBar } = useShowSnackBar(options.snackbar ?? 'normal');
-  const latest = useRef({ load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar });
+  const latest = useRef({ load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar, kept: options.kept });
   const run = useRef(0);
+  // Set once anything (the device's copy or an answer) has been shown.
+  const shown = useRef(false);
 
   useEffect(() => {
-    latest.current = { load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar };
+    latest.current = { load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar, kept: options.kept };
   });
 
-  const reload = useCallback((reloadOptions?: { quiet?: boolean }) => {
+  const runLoad = useCallback(async (reloadOptions?: { quiet?: boolean }) => {
     const ticket = ++run.current;
     // Only the newest run of a mounted screen may touch its state.
     const current = () => ticket === run.current;
     // Not urgent: a tab just shown paints first, with the list it had.
     if (!reloadOptions?.quiet) startTransition(() => setIsLoading(true));
-    void (async () => {
-      const user = await latest.current.findUser();
-      if (!current()) return;
-      if (user.kind !== 'found') {
-        setIsLoading(false);
-        if (user.kind !== 'silent') latest.current.showSnackBar(user.kind === 'missing' ? USER_MISSING_MESSAGE : USER_READ_FAILED_MESSAGE);
-        return;
-      }
-      let outcome: FetchOutcome<T>;
-      try {
-        outcome = await latest.current.load(user.userId);
-      } catch (error) {
-        console.error('List request failed', error);
-        outcome = { kind: 'failed' };
-      }
-      if (!current()) return;
-      if (outcome.kind === 'records') {
-        setRecords(outcome.records);
-        setHasData(true);
-        latest.current.onRecords?.(outcome.records);
-      } else if (outcome.kind === 'empty') {
-        setHasData(false);
-      }
+    const user = await latest.current.findUser();
+    if (!current()) return;
+    if (user.kind !== 'found') {
       setIsLoading(false);
-    })();
+      if (user.kind !== 'silent') latest.current.showSnackBar(user.kind === 'missing' ? USER_MISSING_MESSAGE : USER_READ_FAILED_MESSAGE);
+      return;
+    }
+    const { kept } = latest.current;
+    if (kept && !shown.current) {
+      const copy = await kept.load(user.userId).catch(() => null);
+      if (!current()) return;
+      if (copy && !shown.current) {
+        shown.current = true;
+        setRecords(copy.value);
+        setHasData(copy.value.length > 0);
+        setLoadedAt(copy.savedAt);
+      }
+    }
+    let outcome: FetchOutcome<T>;
+    try {
+      outcome = await latest.current.load(user.userId);
+    } catch (error) {
+      console.error('List request failed', error);
+      outcome = { kind: 'failed' };
+    }
+    if (!current()) return;
+    setFailed(outcome.kind === 'failed');
+    if (outcome.kind !== 'failed') {
+      const answered = outcome.kind === 'records' ? outcome.records : [];
+      const at = Date.now();
+      shown.current = true;
+      setLoadedAt(at);
+      // Written after the answer is drawn: a long list is a large text to make.
+      if (kept) afterNextPaint(() => void kept.save(user.userId, answered, at).catch((error: unknown) => console.error('Keeping a list failed', error)));
+    }
+    if (outcome.kind === 'records') {
+      setRecords(outcome.records);
+      setHasData(true);
+      latest.current.onRecords?.(outcome.records);
+    } else if (outcome.kind === 'empty') {
+      setHasData(false);
+    }
+    setIsLoading(false);
   }, []);
+
+  const reload = useCallback((reloadOptions?: { quiet?: boolean }) => void runLoad(reloadOptions), [runLoad]);
+  const refresh = useCallback(() => runLoad({ quiet: true }), [runLoad]);
 
   // Leaving the screen makes every pending run stale.
   const cancel = useCallback(() => {
@@ -88,7 +127,12 @@ export function useFetchedList<T>(
     return cancel;
   }, [reload, cancel]);
 
-  return { isLoading, hasData, records, snackMessage, reload };
+  const onReturn = options.reloadOnNetworkReturn ?? true;
+  useNetworkReturn(() => {
+    if (onReturn) reload({ quiet: true });
+  });
+
+  return { isLoading, hasData, records, snackMessage, loadedAt, failed, reload, refresh };
 }
 
 /** The list spinner: green, centred, insets 20 left, 80 top, 20 right, 5 bottom. */
@@ -120,17 +164,38 @@ export function EmptyListMessage({ message }: { message: string }) {
 }
 
 export interface FetchedListViewProps<T> {
-  state: Pick<FetchedListState<T>, 'isLoading' | 'hasData' | 'records'>;
+  state: Pick<FetchedListState<T>, 'isLoading' | 'hasData' | 'records'> & Partial<Pick<FetchedListState<T>, 'loadedAt' | 'failed'>>;
   empty: ReactNode;
+  /** Said in place of the empty view when the list could not be loaded and the device kept none ("Could not load your transactions."). */
+  failedMessage?: string;
+  /** Shown under the age line and above the list in every state (the payments still pending, say). */
+  before?: ReactNode;
+  /** False where the list's box already has its side insets. */
+  lineInset?: boolean;
   children: (records: T[]) => ReactNode;
 }
 
 /**
  * Spinner while the first answer is awaited, else the list, else the empty view. A list shown
- * again (a tab revealed) stays while it reloads, rather than be torn down and built anew.
+ * again (a tab revealed) stays while it reloads, rather than be torn down and built anew. Offline or
+ * after a failed load, a line above says how old what shows is; with nothing to show, the
+ * failure is said instead of an empty history.
  */
-export function FetchedListView<T>({ state, empty, children }: FetchedListViewProps<T>) {
-  if (state.isLoading && !state.hasData) return <ListSpinner />;
-  if (state.hasData) return <>{children(state.records)}</>;
-  return <>{empty}</>;
+export function FetchedListView<T>({ state, empty, failedMessage, before = null, lineInset = true, children }: FetchedListViewProps<T>) {
+  const online = useOnline();
+  const loadedAt = state.loadedAt ?? null;
+  const failed = state.failed ?? false;
+  const stale = loadedAt !== null && (failed || !online) ? <KeptDataLine online={online} loadedAt={loadedAt} inset={lineInset} /> : null;
+  let content: ReactNode;
+  if (state.isLoading && !state.hasData) content = <ListSpinner />;
+  else if (state.hasData) content = children(state.records);
+  else if (failedMessage !== undefined && loadedAt === null && (failed || !online)) content = <EmptyListMessage message={online ? failedMessage : OFFLINE_MESSAGE} />;
+  else content = empty;
+  return (
+    <>
+      {stale}
+      {before}
+      {content}
+    </>
+  );
 }

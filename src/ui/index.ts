@@ -6,6 +6,7 @@ export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';
 export { ScreenOnTopContext, useIsScreenOnTop } from './screenOnTop';
+export { SystemBarsLook } from './systemBarsLook';
 export { AppBar, NullAppBar, type AppBarProps, type NullAppBarProps, type StatusBarBrightness } from './AppBar';
 export { AppTexts, type AppTextsProps } from './AppTexts';
 export { ImagesOfApp, type ImagesOfAppProps, type ImageFit } from './ImagesOfApp';
@@ -15,7 +16,7 @@ export { Spinner, type SpinnerProps } from './Spinner';
 export { InfoIcon } from './InfoIcon';
 export { TextController, useTextController, useTextValue } from './textController';
 export { ObservableValue, useObservable } from './observable';
-export { FormHandle, useForm, useFormField, useFormFocusCheck, type Validator } from './form';
+export { FormHandle, useForm, useFormField, useFormFocusCheck, useFormSubmit, type FormField, type Validator } from './form';
 export {
   AppTextFieldScreen,
   type AppTextFieldProps,
@@ -37,7 +38,7 @@ export {
   type SnackbarVariant,
 } from './snackbar';
 export { EntranceAnimation, type EntranceAnimationProps } from './EntranceAnimation';
-export { CustomInputFormatter, amountInputRules, applyInputRules, billAmountInputRules, phoneInputRules, type InputFormatter } from './inputFormatters';
+export { CustomInputFormatter, accountNumberInputRules, amountInputRules, applyInputRules, billAmountInputRules, customerIdAsSent, phoneInputRules, type InputFormatter } from './inputFormatters';
 export { digitsOnly, lengthLimit } from './digitInputRules';
 // The fetched list and the expandable text are imported from their own modules: only screens of
 // the lazy areas use them, and through this index they would be pulled onto the start path.

@@ -21,11 +21,20 @@ export const amountInputRules: readonly InputFormatter[] = [deleteAll('-'), dele
 /** Blanks (spaces, tabs, line breaks) typed or pasted into a number the service takes without any. */
 const blanksDropped: InputFormatter = (_oldValue, newValue) => newValue.replace(/\s+/g, '');
 
-/**
- * The amount of a bill: blanks go the way of "-" and ",", so a pasted " 1,000 " is "1000". (The
- * top-up hands its amount on as typed, leading blank and all.)
- */
+/** The amount of a bill or a top-up: blanks go the way of "-" and ",", so a pasted " 5 000 " is "5000". */
 export const billAmountInputRules: readonly InputFormatter[] = [blanksDropped, ...amountInputRules];
+
+/** A smart-card or meter number: only digits, so a pasted " 450 1234 5678 " is "45012345678". */
+export const accountNumberInputRules: readonly InputFormatter[] = [blanksDropped];
+
+/**
+ * A betting customer id as it is checked and sent: ids of some operators hold letters and may
+ * hold a blank inside, so only the blanks at its ends go (not while typing, where a blank
+ * typed before the next word would be lost).
+ */
+export function customerIdAsSent(text: string): string {
+  return text.trim();
+}
 
 const COUNTRY_CODE = '+234';
 

@@ -19,15 +19,18 @@ export interface TappableProps {
   disabled?: boolean;
   style?: CSSProperties;
   className?: string;
+  /** The selected one of a set of links to pages (a bar's tab). */
+  current?: 'page';
 }
 
 /** A tap area without a face of its own; a real button for keyboard and screen readers. */
-export function Tappable({ onTap, children, label, disabled, style, className }: TappableProps) {
+export function Tappable({ onTap, children, label, disabled, style, className, current }: TappableProps) {
   return (
     <button
       type="button"
       className={className ? `kv-tappable ${className}` : 'kv-tappable'}
       aria-label={label}
+      aria-current={current}
       disabled={disabled}
       onClick={onTap}
       style={style}

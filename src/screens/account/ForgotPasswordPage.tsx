@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { jumpOutFromScreen, pushScreen } from '../../app/navigation';
 import { forgotPassword } from '../../api/account';
-import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, TextController, findController, useForm, useLoadingButton, useShowSnackBar } from '../../ui';
+import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, TextController, findController, useForm, useLoadingButton, useShowSnackBar, useFormSubmit } from '../../ui';
 import { LogInController } from './LogInController';
-import { isValidEmail, dismissKeyboard } from './validators';
+import { dismissKeyboard, emailAddress, isValidEmail } from './validators';
 import { VerificationPage } from './VerificationPage';
 import './account.css';
 
 function validateRecoveryEmail(value: string): string | null {
-  if (value === '') return 'Please enter email';
+  if (emailAddress(value) === '') return 'Please enter email';
   return isValidEmail(value) ? null : 'Please enter valid email';
 }
 
@@ -27,9 +27,10 @@ export function ForgotPasswordPage() {
   };
 
   const onRequest = () => {
-    start(() => form.validate() && email.text, proceedVerify);
+    start(() => form.validate() && emailAddress(email.text), proceedVerify);
     dismissKeyboard();
   };
+  useFormSubmit(form, onRequest);
 
   return (
     <main className="screen account-screen" data-screen="ForgotPasswordPage">

@@ -18,8 +18,8 @@ async function fillAndLogin(app: AppHarness, email = EMAIL, password = PASSWORD)
 
 describe('log-in form', () => {
   it.each([
-    ['ada@mail1.com', PASSWORD, 'Please enter a valid email address'],
-    ['ada@mail.com ', PASSWORD, 'Please enter a valid email address'],
+    ['ada@mail', PASSWORD, 'Please enter a valid email address'],
+    ['ada @mail.com', PASSWORD, 'Please enter a valid email address'],
     [EMAIL, '    ', 'Please enter a valid password'],
   ])('%j / %j is refused with %j and sends nothing', async (email, password, message) => {
     const app = await openScreen('/LogInPage');
@@ -89,6 +89,15 @@ describe('signing in', () => {
     expect(app.debugLines.join('\n')).not.toMatch(/4321|S3cret/);
     // A fresh home: nothing of the way in is left beneath it.
     expect(app.stack()).toEqual(['/BottomBarPage']);
+  });
+
+  it.each(['demo@kelvaro.test ', ' ade@9mobile.com.ng', 'ade@mtn-nigeria.com'])('sends the real address %j without the blanks around it', async (typed) => {
+    const app = await openScreen('/LogInPage');
+    app.server.answer('signIn.php', { json: 'loginsuccess' }).answer('fetchUserData.php', { json: profileAnswer });
+    await fillAndLogin(app, typed);
+    expect(app.server.fieldsOf('signIn.php')[0]).toEqual(['email', typed.trim()]);
+    expect(app.server.to('fetchUserData.php')[0]?.fields[0]).toEqual(['userEmail', typed.trim()]);
+    expect(storedPrefs(app)).toMatchObject({ loggedInUserEmail: typed.trim() });
   });
 
   it('two quick presses send one request', async () => {

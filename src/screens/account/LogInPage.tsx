@@ -17,10 +17,11 @@ import {
   useForm,
   useLoadingButton,
   useShowSnackBar,
+  useFormSubmit,
 } from '../../ui';
 import { LogInController } from './LogInController';
 import { PasswordField } from './PasswordField';
-import { dismissKeyboard, validateEmail } from './validators';
+import { dismissKeyboard, emailAddress, validateEmail } from './validators';
 import './account.css';
 
 /** Log-in screens on the stack: the shared controller goes when the last one does. */
@@ -86,12 +87,13 @@ export function LogInPage() {
       () => {
         if (!form.validate()) return false;
         void PrefData.setLogin(false);
-        return { email: controller.email.text, password: controller.password.text };
+        return { email: emailAddress(controller.email.text), password: controller.password.text };
       },
       ({ email, password }) => loginMethod(email, password),
     );
     dismissKeyboard();
   };
+  useFormSubmit(form, onLogin);
 
   return (
     <main className="screen account-screen" data-screen="LogInPage">
@@ -129,7 +131,7 @@ export function LogInPage() {
           </AppTexts>
           <PasswordField controller={controller.password} form={form} hidden={passwordHidden} onToggle={() => controller.togglePasswordHidden()} />
           <SizedBox height={16} />
-          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }}>
+          <Tappable onTap={() => sendToNextScreen('/ForgotPasswordPage')} style={{ alignSelf: 'flex-end' }} className="kv-hit">
             <AppTexts fontSize={16} textAlign="right">
               {'Forgot password '}
             </AppTexts>

@@ -1,7 +1,7 @@
 import { jumpOutFromScreen, replaceScreen, sendToNextScreen } from '../../app/navigation';
 import { changePasswordOnForgotPassword } from '../../api/account';
 import { debugLog } from '../../api/debugLog';
-import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, useForm, useLoadingButton, useShowSnackBar, useTextController } from '../../ui';
+import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, useForm, useFormSubmit, useLoadingButton, useShowSnackBar, useTextController } from '../../ui';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { MissingInputNotice } from './MissingInputNotice';
 import { dismissKeyboard, requiredAsTyped } from './validators';
@@ -37,6 +37,7 @@ export function ResetPasswordPage({ email }: { email?: string }) {
     else showSnackBar('New and confirm password must match');
     dismissKeyboard();
   };
+  useFormSubmit(form, () => email !== undefined && onChange(email));
 
   return (
     <main className="screen account-screen" data-screen="ResetPasswordPage">

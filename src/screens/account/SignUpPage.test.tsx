@@ -9,7 +9,7 @@ import { failures, openScreen, press, profileAnswer, snackbarText, storedPrefs, 
 
 afterEach(() => vi.useRealTimers());
 
-const input = { name: '  Ada Obi', phone: '0803 123', email: 'ada obi@mail.co.uk', password: 'pa&ss=wörd', referral: '' };
+const input = { name: '  Ada Obi', phone: '0803 123', email: ' ade@student.oauife.edu.ng ', password: 'pa&ss=wörd', referral: '' };
 
 function fill(values: Partial<typeof input> = {}) {
   const v = { ...input, ...values };
@@ -24,8 +24,8 @@ describe('sign-up form', () => {
   it.each([
     [{ name: '   ' }, 'Please enter your name'],
     [{ phone: ' ' }, 'Please enter your phone number'],
-    [{ email: 'ada@mail.com ' }, 'Please enter a valid email address'],
-    [{ email: 'ada@my-mail.com' }, 'Please enter a valid email address'],
+    [{ email: 'ada obi@mail.com' }, 'Please enter a valid email address'],
+    [{ email: 'ada@mail.c' }, 'Please enter a valid email address'],
     [{ password: '  ' }, 'Please enter a valid password'],
   ])('%j is refused with %j', async (values, message) => {
     const app = await openScreen('/SignUpPage');
@@ -46,7 +46,7 @@ describe('sign-up form', () => {
 });
 
 describe('signing up', () => {
-  it('sends the six fields in order, untrimmed, and hands the e-mail to the access-code set-up', async () => {
+  it('sends the six fields in order, only the e-mail trimmed, and hands the e-mail to the access-code set-up', async () => {
     const app = await openScreen('/SignUpPage');
     app.server.answer('signUp.php', { json: 'success' }).always('fetchUserData.php', { json: profileAnswer });
     fill();
@@ -56,13 +56,13 @@ describe('signing up', () => {
       ['fullName', '  Ada Obi'],
       ['phoneNumber', '0803 123'],
       ['referral', ''],
-      ['email', 'ada obi@mail.co.uk'],
+      ['email', 'ade@student.oauife.edu.ng'],
       ['password', 'pa&ss=wörd'],
     ]);
     const top = navigator.getState().stack.at(-1);
     expect(top?.name).toBe('/SetUpPinCodePage');
-    expect(top?.args).toEqual(signUpHandOver('ada obi@mail.co.uk'));
-    expect(top?.args).toEqual([{ email: 'ada obi@mail.co.uk' }, { second: 'Second data' }]);
+    expect(top?.args).toEqual(signUpHandOver('ade@student.oauife.edu.ng'));
+    expect(top?.args).toEqual([{ email: 'ade@student.oauife.edu.ng' }, { second: 'Second data' }]);
     expect(app.debugLines).toEqual(expect.arrayContaining(['formKey-- true', 'Inputs filled', 'SUCCESS STATUS CODE IN REGISTRATION: 200']));
     expect(app.debugLines.join('\n')).not.toContain('wörd');
   });

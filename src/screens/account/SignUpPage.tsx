@@ -16,10 +16,11 @@ import {
   useLoadingButton,
   useShowSnackBar,
   useTextController,
+  useFormSubmit,
 } from '../../ui';
 import { PasswordField } from './PasswordField';
 import { signUpHandOver } from './signUpHandOver';
-import { dismissKeyboard, requiredTrimmed, validateEmail } from './validators';
+import { dismissKeyboard, emailAddress, requiredTrimmed, validateEmail } from './validators';
 import './account.css';
 
 const validateName = requiredTrimmed('Please enter your name');
@@ -74,12 +75,13 @@ export function SignUpPage() {
       (): SignUpFields | false => {
         if (!form.validate()) return false;
         debugLog('Inputs filled');
-        return { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: email.text, password: password.text };
+        return { fullName: fullName.text, phoneNumber: mobile.text, referral: referral.text, email: emailAddress(email.text), password: password.text };
       },
       signUpMethod,
     );
     dismissKeyboard();
   };
+  useFormSubmit(form, onSignUp);
 
   return (
     <main className="screen account-screen" data-screen="SignUpPage">
@@ -95,7 +97,7 @@ export function SignUpPage() {
         <Heading>Password</Heading>
         <PasswordField controller={password} form={form} hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
         <Heading id={`${ids}-referral`}>Referral</Heading>
-        <AppTextFieldScreen controller={referral} labelledBy={`${ids}-referral`} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
+        <AppTextFieldScreen controller={referral} labelledBy={`${ids}-referral`} form={form} keyboardType="email" keyboardAction="next" hintText="Referral: e.g kelva90 (Optional)" label="Referral" />
         <SizedBox height={20} />
         <AppTexts fontSize={13}>
           {'By Joining Kelvaro, you agree to the'}

@@ -42,7 +42,9 @@ describe('reset code screen', () => {
 describe('e-mail screen', () => {
   it.each([
     ['', 'Please enter email'],
-    ['ada@mail1.com', 'Please enter valid email'],
+    ['  ', 'Please enter email'],
+    ['ada@mail', 'Please enter valid email'],
+    ['ada@mail.c', 'Please enter valid email'],
   ])('%j is refused with %j', async (email, message) => {
     const app = await openScreen('/ForgotPasswordPage');
     await requestCode(app, email);
@@ -58,6 +60,17 @@ describe('e-mail screen', () => {
     ]);
     expect(app.stack().at(-1)).toBe('(unnamed)');
     expect(top().getByText(EMAIL)).toBeInTheDocument();
+  });
+
+  it('sends a real address without the blank a keyboard added, and the code screen shows it so', async () => {
+    const app = await openScreen('/ForgotPasswordPage');
+    app.server.answer('forgotPassword.php', { json: 'success' });
+    await requestCode(app, 'ade@9mobile.com.ng ');
+    expect(app.server.fieldsOf('forgotPassword.php')).toEqual([
+      ['beginForgotPassword', 'yes'],
+      ['email', 'ade@9mobile.com.ng'],
+    ]);
+    expect(top().getByText('ade@9mobile.com.ng')).toBeInTheDocument();
   });
 
   it.each<[string, FakeAnswer, string]>([

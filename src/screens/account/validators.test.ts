@@ -1,31 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import { validateEmail, validatePassword } from './validators';
+import { emailAddress, validateEmail, validatePassword } from './validators';
 
-describe('e-mail rule of log-in and sign-up', () => {
+describe('e-mail rule of log-in, sign-up and recovery', () => {
   it.each([
     ['ada@mail.com', 'letters, a dot, letters'],
     ['ada@mail.co.uk', 'one more dot: a two-level country domain'],
     ['ada@mail.ng', 'two letters after the only dot'],
-    ['a b c@mail.com', 'spaces before the @'],
     ['x@y@mail.com', 'any characters before the last @'],
     ['Ada.Obi+1@Mail.COM', 'capitals and punctuation before the @'],
+    ['ade@9mobile.com.ng', 'a digit after the @'],
+    ['ade@mtn-nigeria.com', 'a hyphen after the @'],
+    ['ade@student.oauife.edu.ng', 'four labels after the @'],
+    ['ada@a.b.c.ng', 'a third dot after the @'],
+    ['demo@kelvaro.test ', 'the blank a keyboard suggestion adds'],
+    [' ada@mail.com\t', 'blanks around the address'],
   ])('accepts %j (%s)', (email) => {
     expect(validateEmail(email)).toBeNull();
   });
 
   it.each([
     ['', 'empty'],
-    ['ada@mail1.com', 'a digit after the @'],
-    ['ada@my-mail.com', 'a hyphen after the @'],
-    ['ada@a.b.c.d', 'a third dot after the @'],
-    ['ada@mail.c', 'a single letter after the only dot'],
-    ['ada@mail.com ', 'a trailing space'],
-    [' ada@mail.com ', 'surrounding spaces'],
-    ['ada@mail', 'no dot after the @'],
+    ['   ', 'blanks only'],
+    ['ada.mail.com', 'no @'],
     ['@mail.com', 'nothing before the @'],
-    ['ada@.com', 'no letters between the @ and the dot'],
+    ['ada@mail', 'no dot after the @'],
+    ['ada@.com', 'an empty label after the @'],
+    ['ada@mail..com', 'an empty label inside'],
+    ['ada@mail.com.', 'an empty top label'],
+    ['ada@mail.c', 'a one-letter top label'],
+    ['a b c@mail.com', 'a blank before the @'],
+    ['ada@my mail.com', 'a blank after the @'],
   ])('refuses %j (%s)', (email) => {
     expect(validateEmail(email)).toBe('Please enter a valid email address');
+  });
+
+  it.each([
+    ['  demo@kelvaro.test ', 'demo@kelvaro.test'],
+    ['ade@9mobile.com.ng', 'ade@9mobile.com.ng'],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(emailAddress(typed)).toBe(sent);
   });
 });
 

@@ -1,8 +1,21 @@
-/** After the last "@": letters, a dot, then at least two letters, optionally split by one more dot. */
-export const EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
+/** An address as it is checked and sent: blanks a keyboard's suggestion adds around it mean nothing. */
+export function emailAddress(value: string): string {
+  return value.trim();
+}
 
+/**
+ * Refuses only what cannot be an address: no "@", nothing before it, no dot after it, an empty
+ * label, a blank inside, or a top label of one letter. Digits, hyphens and any number of labels
+ * are real (ade@9mobile.com.ng, ade@student.oauife.edu.ng).
+ */
 export function isValidEmail(value: string): boolean {
-  return value !== '' && EMAIL_PATTERN.test(value);
+  const address = emailAddress(value);
+  if (/\s/.test(address)) return false;
+  const at = address.lastIndexOf('@');
+  if (at <= 0) return false;
+  const labels = address.slice(at + 1).split('.');
+  if (labels.length < 2 || labels.some((label) => label === '')) return false;
+  return (labels[labels.length - 1] as string).length >= 2;
 }
 
 /** Log-in and sign-up: one message for an empty or malformed address. */

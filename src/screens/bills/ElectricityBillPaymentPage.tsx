@@ -3,13 +3,15 @@ import { debugLog } from '../../api/debugLog';
 import { startElectricityPurchase, type MeteredPurchase } from '../../api/purchases';
 import { electricityVerify } from '../../api/verification';
 import { jumpOutFromScreen } from '../../app/navigation';
-import { AppTexts, LoadingButton, u, useForm, useTextController } from '../../ui';
+import { AppTexts, LoadingButton, u, useForm, useTextController, useFormSubmit } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { BillScreen } from './common/BillScreen';
 import { AmountField, DescriptionField, FieldLabel, NO_OPERATOR, OperatorDropdown, PhoneField, type OperatorOption } from './common/fields';
 import { useSignedInUserId } from './common/useSignedInUserId';
 import { PaymentCheckNotice } from './purchase/PaymentCheckNotice';
 import { usePurchase } from './purchase/usePurchase';
+import { RecentRecipientsRow } from './recent/RecentRecipientsRow';
+import { useRecentRecipients } from './recent/useRecentRecipients';
 import { useVerificationGate } from './verification/useVerificationGate';
 import { VerificationGateView } from './verification/VerificationGateView';
 
@@ -48,13 +50,16 @@ export function ElectricityBillPaymentPage() {
   const description = useTextController();
   const form = useForm();
   const purchase = usePurchase<MeteredPurchase>({
+    form,
     successRoute: '/ElectricityPaymentSuccessPage',
     send: startElectricityPurchase,
     payment: (sent) => ({ userId: sent.userId, purpose: 'electricity', amount: sent.amount, account: sent.customerId }),
     pays: (sent) => `${companyShortName(sent.serviceId)} ${METER_TYPES.find((t) => t.value === sent.variationId)?.name ?? sent.variationId}`,
+    recent: { kind: 'electricity', recipient: (sent) => ({ account: sent.customerId, operator: sent.serviceId, label: companyShortName(sent.serviceId), meterType: sent.variationId }) },
   });
   const userId = useSignedInUserId('quiet', purchase.showSnackBar);
-  const gate = useVerificationGate(purchase.showSnackBar);
+  const gate = useVerificationGate(purchase.showSnackBar, `${selectedOperator}\n${meterType}`);
+  const recent = useRecentRecipients('electricity', userId);
 
   const operatorChosen = () => {
     if (selectedOperator !== NO_OPERATOR) return true;
@@ -80,7 +85,6 @@ export function ElectricityBillPaymentPage() {
     purchase.pay(() => {
       const valid = form.validate();
       if (!operatorChosen() || !valid) return false;
-      // The company and meter type of the moment of the press, even if changed after verification.
       return {
         phoneNumber: phone.text,
         userId,
@@ -93,6 +97,8 @@ export function ElectricityBillPaymentPage() {
     });
     dismissKeyboard();
   };
+  // Enter in the last field: "Continue" until the number is verified, then "Pay now".
+  useFormSubmit(form, () => (gate.isVerified ? onPay() : gate.showContinue ? onContinue() : undefined));
 
   const selectOperator = (value: string) => {
     setSelectedOperator(value);
@@ -136,6 +142,17 @@ export function ElectricityBillPaymentPage() {
         hintText="E.g: 45012345678"
         emptyMessage="Please enter meter number"
         onContinue={onContinue}
+        afterNumber={
+          <RecentRecipientsRow
+            recent={recent}
+            onPick={(recipient) => {
+              if (distributionCompanies.some((c) => c.value === recipient.operator && c.value !== NO_OPERATOR)) selectOperator(recipient.operator);
+              const paidType = METER_TYPES.find((t) => t.value === recipient.meterType);
+              if (paidType) setMeterType(paidType.value);
+              gate.fillNumber(recipient.account);
+            }}
+          />
+        }
         beforeContinue={meterTypeChoice}
       >
         <AmountField label="Amount" controller={amount} form={form} hintText="E.g: 500" emptyMessage="Please enter amount" />

@@ -157,12 +157,16 @@ describe('RechargePage: saved bills', () => {
     expect(field('Bill Nickname').value).toBe('');
   });
 
-  it('delete clears the list, says so and closes; reopening shows "No saved bills."', async () => {
+  it('delete asks first, then clears the list, says so and closes; reopening shows "No saved bills."', async () => {
     const bill = JSON.stringify([{ nickName: 'Mum', phoneNumber: '0803', amount: '500', description: 'd' }]);
     const betBill = JSON.stringify([{ nickName: 'Bet', customerId: 'C1', amount: '100', description: 'b' }]);
     const app = await renderBill('/RechargePage', { prefs: { ...signedInUser, billListArray: bill, betBillListArray: betBill } });
     press('Saved Bill');
     press('Delete saved bills');
+    await app.settle();
+    const question = top().getByRole('dialog', { name: 'Delete all saved bills?' });
+    expect(await stored(app, 'billListArray')).toBe(bill);
+    fireEvent.click(within(question).getByRole('button', { name: 'Delete' }));
     await app.settle();
     expect(snackbar()).toBe('Cleared saved bills');
     expect(top().queryByRole('dialog')).toBeNull();
@@ -170,6 +174,24 @@ describe('RechargePage: saved bills', () => {
     expect(await stored(app, 'betBillListArray')).toBe(betBill);
     press('Saved Bill');
     expect(top().getByRole('dialog').textContent).toBe('No saved bills.');
+  });
+
+  it.each<[string, () => void]>([
+    ['"Cancel"', () => fireEvent.click(within(top().getByRole('dialog', { name: 'Delete all saved bills?' })).getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ['a tap beside the question', () => fireEvent.click(top().getByTestId('dialog-barrier'))],
+  ])('%s at "Delete all saved bills?" keeps every saved bill and the list open', async (_how, answer) => {
+    const bill = JSON.stringify([{ nickName: 'Mum', phoneNumber: '0803', amount: '500', description: 'd' }]);
+    const app = await renderBill('/RechargePage', { prefs: { ...signedInUser, billListArray: bill } });
+    press('Saved Bill');
+    press('Delete saved bills');
+    await app.settle();
+    answer();
+    await app.settle();
+    expect(top().queryByRole('dialog', { name: 'Delete all saved bills?' })).toBeNull();
+    expect(top().getByRole('dialog', { name: 'Saved Bills' }).textContent).toContain('Mum');
+    expect(await stored(app, 'billListArray')).toBe(bill);
+    expect(snackbar()).not.toBe('Cleared saved bills');
   });
 
   it('saves the values that were sent, not what was typed while "Please wait..." showed', async () => {

@@ -42,12 +42,13 @@ describe('betting', () => {
     await chooseProvider(app, name);
     expect(top().getByText(name)).toBeInTheDocument();
     app.server.answer('fundBetAccount.php', { json: { statusCode: 'success' } });
-    fill(' SP-100', '2,500', 'Weekend');
+    fill(' SP 100 ', '2,500', 'Weekend');
     press('Pay now');
     await app.settle();
     expect(app.server.fieldsOf('fundBetAccount.php')).toEqual([
       ['fundBetAccount', 'yes'],
-      ['customerId', ' SP-100'],
+      // Blanks at the ends of an id mean nothing; one inside may be part of it.
+      ['customerId', 'SP 100'],
       ['userId', 'u-17'],
       ['provider', code],
       ['amount', '2500'],
@@ -121,6 +122,8 @@ describe('betting saved bills', () => {
     press('Saved Bill');
     expect(top().getByRole('dialog').textContent).toContain('SportySP-100');
     press('Delete saved bills');
+    await app.settle();
+    press('Delete');
     await app.settle();
     expect(SnackbarService.current()?.message).toBe('Cleared saved bills');
     expect(top().queryByRole('dialog')).toBeNull();

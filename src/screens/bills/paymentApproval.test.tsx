@@ -73,6 +73,24 @@ describe.each(payOperations)('approval of a $name payment', ({ route, endpoint, 
     // The right code ends the count of wrong ones, as on the lock screen.
     expect(app.platform.secureStorage.data.has('pinCodeWrongCodes')).toBe(false);
   });
+
+  it('a protected store that fails to give "Ask before each payment" still raises the sheet before any request', async () => {
+    // Turned off in the store, but the store cannot be read: the choice must not fall to off.
+    const app = await ready(route, { secure: { pinCode: CODE } }, fill);
+    const storage = app.platform.secureStorage;
+    const read = storage.get.bind(storage);
+    vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+      if (key === 'approvePayments') throw new Error('Keystore unavailable');
+      return read(key);
+    });
+    app.server.answer(endpoint, paid);
+    await payNow(app);
+    expect(sheetShown()).toBe(true);
+    expect(app.server.to(endpoint)).toHaveLength(0);
+    await keys(app, CODE);
+    await app.settle();
+    expect(app.server.to(endpoint)).toHaveLength(1);
+  });
 });
 
 describe('leaving the approval', () => {
@@ -163,18 +181,37 @@ describe('wrong codes at the approval', () => {
       if (sheet().queryByRole('button', { name: 'Reset' })?.hasAttribute('disabled')) break;
       fireEvent.click(sheet().getByRole('button', { name: 'Reset' }));
     }
-    expect(sheet().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 30 s.');
+    expect(sheet().getByText(/Try again in/, { selector: '.pin-wait' })).toHaveTextContent('Too many wrong codes. Try again in 30 s.');
     expect(JSON.parse(app.platform.secureStorage.data.get('pinCodeWrongCodes')!)).toMatchObject({ count: 5 });
     await keys(app, CODE);
     expect(app.server.to(endpoint)).toHaveLength(0);
     expect(sheet().getAllByRole('button', { name: /^\d$/ }).every((key) => key.hasAttribute('disabled'))).toBe(true);
   });
 
+  it('a wrong code empties the cells, so the next try is typed at once and approves', async () => {
+    const app = await ready(route, { secure: approvalOn }, fill);
+    await payNow(app);
+    await keys(app, '1111');
+    expect(SnackbarService.current()?.message).toBe('Incorrect access code');
+    expect(sheet().getByRole('group')).toHaveAccessibleName('0 of 4 digits entered');
+    await keys(app, CODE);
+    expect(app.server.to(endpoint)).toHaveLength(1);
+  });
+
+  it('takes the code from a physical keyboard too', async () => {
+    const app = await ready(route, { secure: approvalOn }, fill);
+    await payNow(app);
+    for (const key of CODE) fireEvent.keyDown(document.activeElement ?? document.body, { key });
+    await app.settle();
+    await app.settle();
+    expect(app.server.to(endpoint)).toHaveLength(1);
+  });
+
   it('a wait begun on the lock screen holds the approval too', async () => {
     const waitLeftMs = 20_000;
     const app = await ready(route, { secure: { ...approvalOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitLeftMs }) } }, fill);
     await payNow(app);
-    expect(sheet().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 20 s.');
+    expect(sheet().getByText(/Try again in/, { selector: '.pin-wait' })).toHaveTextContent('Too many wrong codes. Try again in 20 s.');
     await keys(app, CODE);
     expect(app.server.to(endpoint)).toHaveLength(0);
   });

@@ -40,9 +40,13 @@ describe('plan browser', () => {
     const app = await renderBill('/BrowseDataPage', undefined, (a) => a.server.answer('fetchDataSheet.php', { json: [plan(1), plan(2), plan(3)] }));
     await app.settle();
     expect(cardTitles()).toEqual(['₦1,000', '₦2,000', '₦3,000']);
+    // The region is there, empty, before its message: a screen reader announces it when it comes.
+    const region = top().getByRole('status');
+    expect(region).toBeEmptyDOMElement();
     app.server.answer('searchDataSheet.php', { json: [{ status: 'No Data Sheet' }] });
     search('zz ');
     await app.settle();
+    expect(region).toHaveTextContent('Found no result');
     expect(app.server.fieldsOf('searchDataSheet.php')).toEqual([['searchDataSheet', 'yes'], ['keyWord', 'zz ']]);
     expect(top().getByText('Found no result')).toBeInTheDocument();
     expect(cardTitles()).toHaveLength(3);

@@ -138,3 +138,41 @@ describe('a pay operation without a signed-in user', () => {
     expect(topRoute()).toBe(route);
   });
 });
+
+describe('a refusal of one value marks the field that holds it', () => {
+  beforeEach(() => {
+    chooseSampleBills();
+  });
+
+  // Data and cable take no typed amount: only the phone refusal has a field there.
+  const refusals = [
+    { value: 'amount', message: 'The minimum amount is ₦50.00.', field: 'E.g: 500', routes: ['/RechargePage', '/ElectricityBillPaymentPage'] },
+    { value: 'amount', message: 'The maximum amount is ₦50,000.00.', field: '1000', routes: ['/FundBetAccountPage'] },
+    { value: 'phone', message: 'Enter a valid phone number of 10 to 14 digits, for example 08031234567.', field: 'E.g: 08031234567', routes: ['/RechargePage', '/PurchaseDataPage', '/PurchaseCablePage', '/ElectricityBillPaymentPage'] },
+  ];
+  const refusalCases = refusals.flatMap((r) => r.routes.map((route) => ({ ...r, route, op: operations.find((o) => o.route === route)! })));
+
+  it.each(refusalCases)('$route, $value: "$message"', async ({ route, op, message, field }) => {
+    const app = await renderBill(route);
+    await op.fill(app);
+    app.server.answer(op.endpoint, { json: { statusCode: 'failed', message } });
+    press('Pay now');
+    await app.settle();
+    await app.settle();
+    act(() => vi.advanceTimersByTime(1));
+    // The snackbar stays, as for any refusal.
+    expect(SnackbarService.current()?.message).toBe(message);
+    const input = top().getByPlaceholderText(field);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription(message);
+    expect(input).toHaveFocus();
+    // A refusal of something else marks no field.
+    fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + '0' } });
+    expect(input).not.toHaveAttribute('aria-invalid');
+    app.server.answer(op.endpoint, { json: { statusCode: 'failed', message: 'Insufficient wallet balance' } });
+    press('Pay now');
+    await app.settle();
+    await app.settle();
+    expect(top().queryAllByRole('textbox').filter((box) => box.getAttribute('aria-invalid') === 'true')).toEqual([]);
+  });
+});

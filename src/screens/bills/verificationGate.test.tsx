@@ -130,7 +130,7 @@ describe('ElectricityBillPaymentPage', () => {
     expect(app.server.to('electricityVerify.php')).toHaveLength(0);
   });
 
-  it('verifies with company and meter type, keeps the gate open when the type changes, and pays with the type of the press', async () => {
+  it('verifies with company and meter type, and pays with them', async () => {
     const app = await renderBill('/ElectricityBillPaymentPage');
     app.server.answer('electricityVerify.php', verified('Emeka Nwosu')).answer('electricityPurchase.php', { json: { statusCode: 'success' } });
     select('Operator', 'ikeja-electric');
@@ -146,8 +146,6 @@ describe('ElectricityBillPaymentPage', () => {
       ['serviceId', 'ikeja-electric'],
       ['variationId', 'postpaid'],
     ]);
-    fireEvent.click(top().getByRole('radio', { name: 'Prepaid' }));
-    expect(lowerFormShown()).toBe(true);
     type('E.g: 500', '1,000');
     type('E.g: 08031234567', '08031234567');
     type('Enter Description', 'Light');
@@ -159,10 +157,59 @@ describe('ElectricityBillPaymentPage', () => {
       ['userId', 'u-17'],
       ['customerId', '45087654321'],
       ['serviceId', 'ikeja-electric'],
-      ['variationId', 'prepaid'],
+      ['variationId', 'postpaid'],
       ['amount', '1000'],
       ['description', 'Light'],
     ]);
+  });
+
+  const changes: Array<[string, () => void]> = [
+    ['the company', () => select('Operator', 'eko-electric')],
+    ['the meter type', () => fireEvent.click(top().getByRole('radio', { name: 'Postpaid' }))],
+    ['the meter number', () => type('E.g: 45012345678', '45012345670')],
+  ];
+
+  it.each(changes)('a change of %s after "CUSTOMER: Funke Alabi" asks for the verification again', async (_what, change) => {
+    const app = await renderBill('/ElectricityBillPaymentPage');
+    app.server.answer('electricityVerify.php', verified('Funke Alabi'));
+    select('Operator', 'ikeja-electric');
+    type('E.g: 45012345678', '45012345678');
+    press('Continue');
+    await app.settle();
+    expect(lowerFormShown()).toBe(true);
+    change();
+    await app.settle();
+    expect(lowerFormShown()).toBe(false);
+    expect(top().getByTestId('customer-line').textContent).toBe('');
+    expect(top().getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+  });
+
+  it('changing the company and back still asks again', async () => {
+    const app = await renderBill('/ElectricityBillPaymentPage');
+    app.server.answer('electricityVerify.php', verified('Funke Alabi'));
+    select('Operator', 'ikeja-electric');
+    type('E.g: 45012345678', '45012345678');
+    press('Continue');
+    await app.settle();
+    select('Operator', 'eko-electric');
+    await app.settle();
+    select('Operator', 'ikeja-electric');
+    await app.settle();
+    expect(lowerFormShown()).toBe(false);
+  });
+
+  it.each(changes)('a verification that answers after a change of %s leaves the gate closed', async (_what, change) => {
+    const app = await renderBill('/ElectricityBillPaymentPage');
+    const release = app.server.hold('electricityVerify.php', verified('Funke Alabi'));
+    select('Operator', 'ikeja-electric');
+    type('E.g: 45012345678', '45012345678');
+    press('Continue');
+    await app.settle();
+    change();
+    release();
+    await app.settle();
+    expect(lowerFormShown()).toBe(false);
+    expect(top().getByTestId('customer-line').textContent).toBe('');
   });
 
   it('the lower form asks for amount, phone and description', async () => {

@@ -86,3 +86,35 @@ describe('bottom bar', () => {
   });
 
 });
+
+describe('the tabs as pages', () => {
+  it('the selected tab is the current page on the control itself, and each tab shown names the page', async () => {
+    const app = await renderHome();
+    expect(tab('Home')).toHaveAttribute('aria-current', 'page');
+    expect(document.title).toBe('Home');
+    for (const [name, title] of [
+      ['Transaction', 'All Transactions'],
+      ['Notifications', 'Notifications'],
+      ['Profile', 'Profile'],
+      ['Home', 'Home'],
+    ] as const) {
+      fireEvent.click(tab(name));
+      await app.settle();
+      expect(tab(name)).toHaveAttribute('aria-current', 'page');
+      expect(top().getByRole('navigation').querySelectorAll('[aria-current]')).toHaveLength(1);
+      expect(document.title).toBe(title);
+      // A tap on the bar leaves the focus on the tab pressed.
+    }
+  });
+
+  it('"View all" hands the focus to the Transaction tab\'s title, not to the page body', async () => {
+    const app = await renderHome();
+    const viewAll = top().getByRole('button', { name: 'View all' });
+    viewAll.focus();
+    fireEvent.click(viewAll);
+    await app.settle();
+    expect(currentTab()).toBe('Transaction');
+    expect(document.activeElement).toBe(shownTab().getByRole('heading', { level: 1, name: 'All Transactions' }));
+    expect(document.title).toBe('All Transactions');
+  });
+});

@@ -1,8 +1,9 @@
-import { Activity, memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Activity, memo, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
+import { startPaymentFollowUp } from '../bills/purchase/paymentFollowUp';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint } from '../../ui';
+import { FitText, fitTextSize, ImagesOfApp, Tappable, u, useIconTint, useIsScreenOnTop } from '../../ui';
 import { BottomController, useTabIndex } from './BottomController';
 import { bottomTabs, type BottomTab } from './tabPages';
 import './home.css';
@@ -25,6 +26,8 @@ const TabButton = memo(function TabButton({ tab, index, selected, tint, controll
   return (
     <Tappable
       onTap={() => controller.onItemTapped(index)}
+      // On the control itself, so that the selected tab reads as such and a switch is announced.
+      current={selected ? 'page' : undefined}
       style={{
         flex: 1,
         minWidth: 0,
@@ -35,7 +38,7 @@ const TabButton = memo(function TabButton({ tab, index, selected, tint, controll
         color: selected ? 'var(--kv-primary-text)' : UNSELECTED_COLOR,
       }}
     >
-      <span aria-current={selected ? 'page' : undefined} className="bottom-bar__tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
+      <span className="bottom-bar__tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(11), maxWidth: '100%' }}>
         <ImagesOfApp path={tab.selectedImage} tint="var(--kv-primary-text)" width={24} height={24} className="bottom-bar__icon--selected" />
         <ImagesOfApp path={tab.unselectedImage} tint={tint} width={24} height={24} className="bottom-bar__icon--unselected" />
         {/* A label too long for its quarter at a large text size shrinks; it never runs into the next. */}
@@ -47,6 +50,35 @@ const TabButton = memo(function TabButton({ tab, index, selected, tint, controll
   );
 });
 
+/**
+ * A tab shown is a page of its own: its title names the page, and a focus left on the tab
+ * that went (its "View all") goes to that title rather than to the page body.
+ */
+function useTabShownAsPage(root: RefObject<HTMLDivElement | null>, shown: number): void {
+  const onTop = useIsScreenOnTop();
+  const first = useRef(true);
+  useEffect(() => {
+    // The first tab is named and focused as the screen comes on top, with any other screen.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const bar = root.current;
+    if (!onTop || !bar) return;
+    // By its index: a tab that goes hidden takes its new attributes later, at a lower priority.
+    const page = bar.querySelector<HTMLElement>(`.bottom-tab[data-tab="${shown}"]`);
+    const title = page?.querySelector<HTMLElement>('h1') ?? null;
+    document.title = title?.textContent?.replace(/\s+/g, ' ').trim() || (bottomTabs[shown]?.name ?? document.title);
+    const active = document.activeElement;
+    const dropped = !active || active === document.body || !active.isConnected || (active.closest('.bottom-tab') !== null && active.closest('.bottom-tab') !== page);
+    if (!dropped) return;
+    const target = title ?? bar.querySelector<HTMLElement>('.bottom-bar [aria-current="page"]');
+    if (!target) return;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [root, shown, onTop]);
+}
+
 /** The signed-in home: the page of the current tab above the four-tab bar. */
 export function BottomBarPage() {
   const [controller] = useState(() => BottomController.register());
@@ -55,6 +87,8 @@ export function BottomBarPage() {
   useEffect(() => {
     controller.getData(bottomTabs.map((tab) => tab.page));
     void getUserLoggedData([PrefKeys.userId]);
+    // Payments the device could not confirm are asked about again whenever the signed-in part starts.
+    startPaymentFollowUp();
   }, [controller]);
   // Back never pops the bar: another tab goes Home, Home closes the app.
   useBackHandler(() => controller.onExit(closeApp));
@@ -68,14 +102,16 @@ export function BottomBarPage() {
   if (!built.has(shown)) setBuilt(new Set([...built, shown]));
   // The same elements on every switch, so that React leaves the pages themselves alone.
   const pages = useMemo(() => controller.pages.map((Page) => <Page />), [controller.pages]);
+  const root = useRef<HTMLDivElement>(null);
+  useTabShownAsPage(root, shown);
   return (
-    <div className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div className="screen" ref={root} style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {/* Each tab page is its own main landmark, as it is when opened by its route. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, i) =>
           built.has(i) || i === shown ? (
             <Activity key={i} mode={i === shown ? 'visible' : 'hidden'}>
-              <div className="bottom-tab" data-shown={i === shown}>
+              <div className="bottom-tab" data-tab={i} data-shown={i === shown}>
                 {page}
               </div>
             </Activity>

@@ -202,20 +202,41 @@ describe('notification check', () => {
 });
 
 describe('pull to refresh', () => {
-  it('shows the indicator for two seconds and reloads nothing', async () => {
-    const app = await renderHome();
-    const requests = app.server.requests.length;
+  const pullDown = () => {
     const list = top().getByTestId('home-list');
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
     fireEvent.touchEnd(list);
-    expect(top().getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+  };
+  const refreshing = () => top().queryByRole('progressbar', { name: 'Refreshing' });
+
+  it('loads the balance and the recent transactions again, the indicator showing two seconds at the least', async () => {
+    const app = await renderHome();
+    const balances = app.server.to('fetchUserBalance.php').length;
+    const lists = app.server.to('fetchTransaction.php').length;
+    app.server.answer('fetchUserBalance.php', { json: { status: 'success', walletBalance: '1800.00' } });
+    app.server.answer('fetchTransaction.php', { json: [{ title: 'Fresh airtime', purpose: 'airtime', description: 'd', amount: '700.00', refCode: 'R1', date: '2026-12-30 10:00:00', kelvaroRemark: 'Successful' }] });
+    pullDown();
+    expect(refreshing()).toBeInTheDocument();
     await advance(app, REFRESH_INDICATOR_MS - 1);
-    expect(top().queryByRole('progressbar', { name: 'Refreshing' })).not.toBeNull();
+    expect(refreshing()).not.toBeNull();
+    expect(top().getByTestId('wallet-balance')).toHaveTextContent('₦1800.00');
+    expect(top().getByText('Fresh airtime')).toBeInTheDocument();
     await advance(app, 1);
-    expect(top().queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    expect(app.server.requests.length).toBe(requests);
-    expect(top().getByText('Hi Ada Obi')).toBeInTheDocument();
+    expect(refreshing()).toBeNull();
+    expect(app.server.to('fetchUserBalance.php').length).toBe(balances + 1);
+    expect(app.server.to('fetchTransaction.php').length).toBe(lists + 1);
+  });
+
+  it('keeps the indicator until a slow answer is in', async () => {
+    const app = await renderHome();
+    const release = app.server.hold('fetchTransaction.php', { json: [{ status: 'No Transaction' }] });
+    pullDown();
+    await advance(app, REFRESH_INDICATOR_MS * 5);
+    expect(refreshing()).not.toBeNull();
+    await act(async () => release());
+    await app.settle();
+    expect(refreshing()).toBeNull();
   });
 
   it('a short pull does not refresh', async () => {

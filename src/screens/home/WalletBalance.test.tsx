@@ -59,6 +59,9 @@ describe('hidden balance', () => {
     fireEvent.click(eye());
     expect(balance()).toBe('* * * * *');
     expect(eye()).toHaveAccessibleName('Show balance');
+    // Heard as what it is, not as five stars.
+    expect(top().getByText('Balance hidden')).toBeInTheDocument();
+    expect(top().getByTestId('wallet-balance').closest('[aria-hidden="true"]')).not.toBeNull();
     await first.settle();
     const stored = await first.platform.preferences.get('balanceVisibility');
     expect(stored).toBe('true');

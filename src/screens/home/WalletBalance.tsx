@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useOnRefresh } from './useShownAgain';
+import { useEffect, useRef, useState } from 'react';
+import { useHomeRefresh, type HomeRefresh } from './homeRefresh';
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { fetchUserBalance } from '../../api/home';
@@ -43,10 +43,10 @@ async function freshBalance(): Promise<string | null> {
 }
 
 /**
- * The wallet card: the stored balance first, then the server's; the eye hides it. A new
- * `refresh` value asks the server again, the balance shown staying until the answer.
+ * The wallet card: the stored balance first, then the server's; the eye hides it. The home's
+ * `refresh` asks the server again, the balance shown staying until the answer.
  */
-export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
+export function WalletBalance({ refresh }: { refresh?: HomeRefresh }) {
   const [balance, setBalance] = useState('0.00');
   const [picture, setPicture] = useState('');
   const [hasPicture, setHasPicture] = useState('');
@@ -74,14 +74,16 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
     };
   }, []);
 
-  useOnRefresh(refresh, () => {
-    let alive = true;
-    void freshBalance().then((fresh) => {
-      if (alive && fresh !== null) setBalance(fresh);
-    });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
     return () => {
-      alive = false;
+      alive.current = false;
     };
+  }, []);
+  useHomeRefresh(refresh, async () => {
+    const fresh = await freshBalance();
+    if (alive.current && fresh !== null) setBalance(fresh);
   });
 
   const resetBalanceVisibility = () => {
@@ -108,10 +110,14 @@ export function WalletBalance({ refresh = 0 }: { refresh?: number }) {
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0 }}>
             {/* One line: an amount never breaks inside its number; at a large text size it shrinks instead. */}
-            <FitText maxLines={1} testId="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: fitTextSize(28), whiteSpace: 'nowrap' }}>
-              {hidden ? '* * * * *' : '₦' + balance}
-            </FitText>
-            <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'}>
+            {/* Hidden, the balance is named for what it is, not read out as five stars. */}
+            {hidden ? <span className="kv-visually-hidden">Balance hidden</span> : null}
+            <span aria-hidden={hidden || undefined} style={{ display: 'contents' }}>
+              <FitText maxLines={1} testId="wallet-balance" style={{ color: '#ffffff', fontWeight: 700, fontSize: fitTextSize(28), whiteSpace: 'nowrap' }}>
+                {hidden ? '* * * * *' : '₦' + balance}
+              </FitText>
+            </span>
+            <Tappable onTap={resetBalanceVisibility} label={hidden ? 'Show balance' : 'Hide balance'} className="kv-hit">
               <WalletIcon name={hidden ? 'eyeOff' : 'eye'} size={19} color="#ffffff" />
             </Tappable>
           </div>

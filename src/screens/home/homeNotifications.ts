@@ -36,10 +36,26 @@ export async function Notify(title: string): Promise<void> {
   }
 }
 
-/** A tap on the app's notification opens the notification list on top; subscribed once per run. */
+// The news of a followed payment that could not be confirmed leads to support.
+const supportNotifications = new Set<number>();
+
+/**
+ * A tap on the app's notification opens the notification list on top, on the news of a payment
+ * that could not be confirmed the support screen; subscribed once per run.
+ */
 export function subscribeToNotificationTaps(): void {
   const notifications = getPlatform().notifications;
   if (tapsSubscribed.has(notifications)) return;
   tapsSubscribed.add(notifications);
-  notifications.onTap(() => sendToNextScreen('/NotificationPage'));
+  notifications.onTap((id) => {
+    if (id === HOME_NOTIFICATION_ID) sendToNextScreen('/NotificationPage');
+    else if (supportNotifications.has(id)) sendToNextScreen('/SupportPage');
+  });
+}
+
+/** Tells how a followed payment settled, in a notification of its own id. */
+export async function notifyPaymentNews(id: number, title: string, leadsToSupport: boolean): Promise<void> {
+  if (leadsToSupport) supportNotifications.add(id);
+  await getPlatform().notifications.show({ id, channelId: appNotificationChannel.id, title });
+  subscribeToNotificationTaps();
 }

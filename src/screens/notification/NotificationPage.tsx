@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { fetchNotification, NOTHING_FOUND_MESSAGE, type NotificationRecord } from '../../api/notifications';
 import { sendToNextScreen } from '../../app/navigation';
+import { keptNotifications } from '../../data/keptLists';
 import { SelectedNotification } from '../../data/selected';
 import { AppTexts, Divider, getBoxDecoration, ImagesOfApp, NullAppBar, SizedBox, SnackbarService, Tappable, u, useIconTint } from '../../ui';
 import { FetchedListView, useFetchedList, type FetchOutcome } from '../../ui/fetchedList';
@@ -62,12 +63,13 @@ export function NotificationPage() {
     if (outcome.kind === 'empty' && mounted.current) SnackbarService.showSnackbar(NOTHING_FOUND_MESSAGE);
     return outcome;
   }, []);
-  const list = useFetchedList(load);
+  const list = useFetchedList(load, { kept: keptNotifications });
   return (
     <main className="screen" style={{ display: 'flex', flexDirection: 'column', background: 'var(--kv-scaffold)' }}>
       <TabTitleBar title="Notifications" />
       <FetchedListView
         state={list}
+        failedMessage="Could not load your notifications."
         empty={
           <div style={{ padding: `${u(80)} ${u(20)} ${u(5)} ${u(20)}`, textAlign: 'center' }}>
             <AppTexts fontSize={14}>No notification yet.</AppTexts>

@@ -47,9 +47,10 @@ describe('notification list', () => {
     ['an error status', { status: 500, json: messages }, 'ERROR STATUS CODE IN FETCHING NOTIFICATION: 500'],
     ['no answer', { noAnswer: true as const }, 'TORVEK CATCH ERROR IN FETCHING NOTIFICATION:XMLHttpRequest error.'],
     ['a number for a title', { json: [{ title: 7, body: '', date: '' }] }, 'TORVEK CATCH ERROR IN FETCHING NOTIFICATION:'],
-  ])('%s shows only the empty view', async (_, answer, line) => {
+  ])('%s says the list could not be loaded, and no snackbar', async (_, answer, line) => {
     const app = await openTab((a) => void a.server.always('fetchNotification.php', answer));
-    expect(top().getByText('No notification yet.')).toBeInTheDocument();
+    expect(top().getByText('Could not load your notifications.')).toBeInTheDocument();
+    expect(top().queryByText('No notification yet.')).toBeNull();
     expect(snackbar()).toBeUndefined();
     expect(app.debugLines.some((l) => l.startsWith(line))).toBe(true);
   });

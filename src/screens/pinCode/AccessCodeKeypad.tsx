@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { SizedBox } from '../../ui';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { SizedBox, useIsScreenOnTop } from '../../ui';
 import './pinCode.css';
 
 export const CODE_LENGTH = 4;
@@ -11,6 +11,8 @@ export interface AccessCodeState {
   backspace: () => void;
   reset: () => void;
   toggleDigits: () => void;
+  /** Enter: the completion rule runs again on the code as it stands, as a press with four digits does. */
+  submit: () => void;
 }
 
 /**
@@ -38,7 +40,8 @@ export function useAccessCode(completionRule: (enteredCode: string, appended: bo
   const backspace = useCallback(() => set(code.current.slice(0, -1)), []);
   const reset = useCallback(() => set(''), []);
   const toggleDigits = useCallback(() => setShowDigits((shown) => !shown), []);
-  return { enteredCode, showDigits, numButton, backspace, reset, toggleDigits };
+  const submit = useCallback(() => rule.current(code.current, false), []);
+  return { enteredCode, showDigits, numButton, backspace, reset, toggleDigits, submit };
 }
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
@@ -68,12 +71,71 @@ const ROWS: ReadonlyArray<ReadonlyArray<string | null>> = [
   [null, '0', 'backspace'],
 ];
 
+const countText = (count: number) => `${count} of ${CODE_LENGTH} digits entered`;
+
+/** Whether a key typed on a physical keyboard is the keypad's, not a field's or a shortcut. */
+function keypadKey(event: KeyboardEvent): boolean {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return false;
+  const target = event.target;
+  return !(target instanceof Element && target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]'));
+}
+
+/**
+ * A physical keyboard types on the keypad shown on top: digits, Backspace, and Enter (which a
+ * focused button keeps for its own press).
+ */
+function usePhysicalKeys(keypad: RefObject<HTMLDivElement | null>, state: AccessCodeState, disabled: boolean): void {
+  const onTop = useIsScreenOnTop();
+  const latest = useRef(state);
+  latest.current = state;
+  useEffect(() => {
+    if (!onTop || disabled) return;
+    const onKey = (event: KeyboardEvent) => {
+      const root = keypad.current;
+      if (!root?.isConnected || root.closest('[inert]') || !keypadKey(event)) return;
+      const keys = latest.current;
+      if (/^[0-9]$/.test(event.key)) keys.numButton(event.key);
+      else if (event.key === 'Backspace') keys.backspace();
+      else if (event.key === 'Enter' && !(event.target instanceof Element && event.target.closest('button, a[href]'))) keys.submit();
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [keypad, onTop, disabled]);
+}
+
 /** The access-code keypad shared by the set-up, confirmation and lock screens; a disabled one takes no input. */
 export function AccessCodeKeypad({ state, disabled = false }: { state: AccessCodeState; disabled?: boolean }) {
   const { enteredCode, showDigits } = state;
+  const root = useRef<HTMLDivElement>(null);
+  const cells = useRef<HTMLDivElement>(null);
+  usePhysicalKeys(root, state, disabled);
+
+  // Said as it changes, not at the start: the cells' own name gives the count to one who looks.
+  const [spoken, setSpoken] = useState('');
+  const firstCount = useRef(enteredCode.length);
+  const count = enteredCode.length;
+  useEffect(() => {
+    if (count !== firstCount.current) {
+      firstCount.current = -1;
+      setSpoken(countText(count));
+    }
+  }, [count]);
+
+  // A wait disables the digit that had the focus: the focus goes to the cells, not to the page.
+  useEffect(() => {
+    if (!disabled) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body || (root.current?.contains(active) && active instanceof HTMLButtonElement && active.disabled)) cells.current?.focus({ preventScroll: true });
+  }, [disabled]);
+
   return (
-    <div className="keypad" data-disabled={disabled}>
-      <div className="keypad__cells" role="group" aria-label={`${enteredCode.length} of ${CODE_LENGTH} digits entered`}>
+    <div className="keypad" data-disabled={disabled} ref={root}>
+      <span className="kv-visually-hidden" aria-live="polite">
+        {spoken}
+      </span>
+      <div ref={cells} tabIndex={-1} className="keypad__cells" role="group" aria-label={countText(enteredCode.length)}>
         {Array.from({ length: CODE_LENGTH }, (_, i) => {
           const filled = i < enteredCode.length;
           return (
@@ -83,7 +145,7 @@ export function AccessCodeKeypad({ state, disabled = false }: { state: AccessCod
           );
         })}
       </div>
-      <button type="button" className="keypad__eye" aria-label={showDigits ? 'Hide code' : 'Show code'} aria-pressed={showDigits} onClick={state.toggleDigits}>
+      <button type="button" className="keypad__eye kv-hit" aria-label={showDigits ? 'Hide code' : 'Show code'} aria-pressed={showDigits} onClick={state.toggleDigits}>
         <EyeIcon crossed={showDigits} />
       </button>
       <SizedBox height={showDigits ? 50 : 8} />

@@ -54,6 +54,8 @@ export function ApprovalSheet({ title, detail, onApproved, onCancel }: ApprovalS
     savedCode: () => savedCode.current,
     onRightCode: () => finish(true),
     showSnackBar,
+    // Nothing here asks to keep a wrong code in view: the next try starts from empty cells.
+    clearAfterWrong: true,
   });
 
   const fingerprint = useFingerprint({

@@ -6,7 +6,7 @@ import { accountFailureMessage } from '../../api/account';
 import { forgotPinCode } from '../../api/pinCode';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, useForm, useLoadingButton, useShowSnackBar, useTextController } from '../../ui';
+import { AppBar, AppTextFieldScreen, AppTexts, Divider, LoadingButton, SizedBox, useForm, useLoadingButton, useShowSnackBar, useTextController, useFormSubmit } from '../../ui';
 import { MissingInputNotice } from '../account/MissingInputNotice';
 import { dismissKeyboard, requiredAsTyped } from '../account/validators';
 import '../account/account.css';
@@ -56,6 +56,7 @@ export function ForgotPinCodePage() {
     start(() => form.validate() && password.text, verifyPasswordForPinCodeRecovery);
     dismissKeyboard();
   };
+  useFormSubmit(form, onProceed);
 
   return (
     <main className="screen account-screen" data-screen="ForgotPinCodePage">

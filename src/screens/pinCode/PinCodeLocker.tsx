@@ -3,9 +3,10 @@ import { closeApp, openHomeAfresh, sendToNextScreen, useBackHandler } from '../.
 import { debugLog } from '../../api/debugLog';
 import { describeError } from '../../api/describeError';
 import { openLinkedScreen } from '../linkedScreen';
+import { signOutToLogIn } from '../signOut';
 import { openPrefStore, type PrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppTexts, ImagesOfApp, SizedBox, useShowSnackBar } from '../../ui';
+import { AppTexts, ImagesOfApp, SizedBox, useIsScreenOnTop, useShowSnackBar } from '../../ui';
 import { AccessCodeKeypad } from './AccessCodeKeypad';
 import { PinLink, PinScreen } from './PinScreen';
 import { readSavedCode, useCodeCheck, type SavedCode } from './useCodeCheck';
@@ -42,8 +43,11 @@ export function PinCodeLocker() {
         sendToNextScreen('/LogInPage');
       }
       if (saved.kind === 'none') {
-        sendToNextScreen('/SetUpPinCodePage');
         debugLog('Saved PIN is empty');
+        // A signed-in user without a code on the device lost the protected store (the browser's
+        // data deleted, a Keystore key gone): a new code without the password would let anyone
+        // holding the phone in, so the user signs in again, as after a log-out.
+        await signOutToLogIn();
       } else {
         debugLog('Saved PIN is not empty');
         // An unreadable store matches no four digits: the lock stays shut.
@@ -53,6 +57,12 @@ export function PinCodeLocker() {
       }
     })();
   }, []);
+
+  // The page is named after its greeting once the name is read, not "Hello," alone.
+  const onTop = useIsScreenOnTop();
+  useEffect(() => {
+    if (onTop && fullName) document.title = 'Hello, ' + fullName;
+  }, [onTop, fullName]);
 
   // The lock cannot be left by going back.
   useBackHandler(closeApp);

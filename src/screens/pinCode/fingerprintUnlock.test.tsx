@@ -65,11 +65,11 @@ describe('the lock screen with fingerprint unlock', () => {
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
   });
 
-  it('is not offered for a user without a code: the set-up screen opens as before', async () => {
+  it('is not offered for a user without a code, who is signed out to the log-in screen', async () => {
     const app = await lock({ fingerprintUnlock: 'on' }, true, ['confirmed']);
     await app.settle();
     expect(app.platform.biometrics.prompts).toHaveLength(0);
-    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
+    expect(app.stack()).toEqual(['/LogInPage']);
   });
 
   it('is not offered while a wrong-code wait runs, and offered once it is over', async () => {
@@ -77,7 +77,7 @@ describe('the lock screen with fingerprint unlock', () => {
     const waitLeftMs = 2_000;
     const app = await lock({ ...unlockOn, pinCodeWrongCodes: JSON.stringify({ count: 5, waitLeftMs }) }, true, ['cancelled']);
     await app.settle();
-    expect(top().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 2 s.');
+    expect(top().getByText(/Try again in/, { selector: '.pin-wait' })).toHaveTextContent('Too many wrong codes. Try again in 2 s.');
     expect(app.platform.biometrics.prompts).toHaveLength(0);
     expect(fingerprintButton()).toBeNull();
     act(() => void vi.advanceTimersByTime(2_000));
@@ -96,7 +96,7 @@ describe('the lock screen with fingerprint unlock', () => {
       fireEvent.click(top().getByRole('button', { name: 'Reset' }));
     }
     await app.settle();
-    expect(top().getByRole('status')).toHaveTextContent('Too many wrong codes.');
+    expect(top().getByText(/Try again in/, { selector: '.pin-wait' })).toHaveTextContent('Too many wrong codes.');
     answer('confirmed');
     await app.settle();
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');

@@ -21,6 +21,7 @@ describe('lock screen start', () => {
   it('greets the stored user and waits for the code', async () => {
     const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: CODE } });
     expect(top().getByText('Hello, Ada Obi')).toBeInTheDocument();
+    expect(document.title).toBe('Hello, Ada Obi');
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
     expect(app.debugLines).toContain('Saved PIN is not empty');
   });
@@ -31,17 +32,20 @@ describe('lock screen start', () => {
     expect(app.debugLines).toContain('Saved PIN is not empty');
   });
 
-  it('with a stored user but no code opens the set-up screen at once', async () => {
-    const app = await openScreen('/PinCodeLocker', { prefs: user });
-    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
+  it.each([
+    ['no code at all (the protected store lost)', {}],
+    ['an empty code, which four digits could never match', { pinCode: '' }],
+  ])('with a stored user but %s signs out to the log-in screen, never to a new code without the password', async (_case, secure) => {
+    const app = await openScreen('/PinCodeLocker', { prefs: { ...user, loggedInUserEmail: 'ada@mail.com', loggedInUserWalletBalance: '3800', 'dark Mode': 'true' }, secure });
+    await app.settle();
+    expect(app.stack()).toEqual(['/LogInPage']);
     expect(app.debugLines).toContain('Saved PIN is empty');
-    expect(storedPrefs(app)).not.toHaveProperty('pinCode');
-    expect(app.platform.secureStorage.data.size).toBe(0);
-  });
-  it('an empty stored code counts as no code: four digits could never match it', async () => {
-    const app = await openScreen('/PinCodeLocker', { prefs: user, secure: { pinCode: '' } });
-    expect(app.stack().slice(-2)).toEqual(['/PinCodeLocker', '/SetUpPinCodePage']);
-    expect(app.debugLines).toContain('Saved PIN is empty');
+    // Cleared as at log-out: no user, no profile, nothing of the session.
+    expect(storedPrefs(app)).not.toHaveProperty('loggedInUserId');
+    expect(storedPrefs(app)).not.toHaveProperty('loggedInUserEmail');
+    expect(storedPrefs(app)).not.toHaveProperty('loggedInUserWalletBalance');
+    expect(app.platform.secureStorage.data.has('pinCode')).toBe(false);
+    expect(app.server.to('savePinCode.php')).toHaveLength(0);
   });
 
   it('a protected store that cannot be read keeps the lock shut: no set-up screen, no code accepted', async () => {
@@ -52,7 +56,7 @@ describe('lock screen start', () => {
     expect(app.stack().at(-1)).toBe('/PinCodeLocker');
     expect(app.debugLines).toContain('Saved PIN is not empty');
     // The count of wrong codes cannot be read either: the keypad waits as after five.
-    expect(top().getByRole('status')).toHaveTextContent('Too many wrong codes. Try again in 30 s.');
+    expect(top().getByText(/Try again in/, { selector: '.pin-wait' })).toHaveTextContent('Too many wrong codes. Try again in 30 s.');
     await act(async () => void vi.advanceTimersByTime(30_000));
     await keys(app, CODE);
     expect(snackbarText()).toBe('Incorrect access code');
@@ -158,7 +162,8 @@ describe('access-code recovery', () => {
 });
 
 describe('wrong codes in a row make the keypad wait', () => {
-  const waitLine = () => top().queryByRole('status')?.textContent ?? null;
+  // The drawn countdown; the region a screen reader hears is checked apart.
+  const waitLine = () => top().queryByText(/Try again in/, { selector: '.pin-wait' })?.textContent ?? null;
   const digitKey = (digit: string) => top().getByText(digit, { selector: 'button.keypad__key' });
   const resetKey = () => top().getByRole('button', { name: 'Reset' });
 
@@ -285,6 +290,9 @@ describe('wrong codes in a row make the keypad wait', () => {
     const first = await startLocked();
     await wrongCodes(first, 5);
     await seconds(first, 10);
+    // The app goes to the background before it is closed, which writes what is left.
+    first.platform.lifecycle.emit('paused');
+    await first.settle();
     const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
     first.view.unmount();
     vi.setSystemTime(Date.now() + 86_400_000);
@@ -302,6 +310,9 @@ describe('wrong codes in a row make the keypad wait', () => {
     const first = await startLocked({}, (started) => (started.platform.elapsedClock.device = { boot: '3', msAtStart: 500_000 }));
     await wrongCodes(first, 5);
     await seconds(first, 10);
+    // The app goes to the background before it is closed, which writes what is left.
+    first.platform.lifecycle.emit('paused');
+    await first.settle();
     const stored = first.platform.secureStorage.data.get('pinCodeWrongCodes')!;
     const closedAt = (await first.platform.elapsedClock.sinceBoot())!.ms;
     first.view.unmount();
@@ -352,5 +363,86 @@ describe('wrong codes in a row make the keypad wait', () => {
     await app.settle();
     await wrongCodes(app, 4);
     expect(waitLine()).toBeNull();
+  });
+});
+
+describe('the keypad for a keyboard and a screen reader', () => {
+  const spokenCount = () => document.querySelector('.nav-layer[data-state="top"] .keypad [aria-live="polite"]')?.textContent;
+  const spokenWait = () => top().getByRole('status').textContent;
+  const press = (key: string) => fireEvent.keyDown(document.activeElement ?? document.body, { key });
+
+  /** Started as a user starts it: splash, onboarding, then the lock on top. */
+  async function locked(secure: Record<string, string> = {}) {
+    const app = await openScreen('/SplashPage', { prefs: user, secure: { pinCode: CODE, ...secure } });
+    await app.advance(4000);
+    expect(top().getByText('Hello, Ada Obi')).toBeInTheDocument();
+    return app;
+  }
+
+  it('digits, Backspace and Enter from a physical keyboard type on it, and each change of the count is said', async () => {
+    const app = await locked();
+    // Nothing is said before the first digit: the region waits, empty.
+    expect(spokenCount()).toBe('');
+    press('5');
+    await app.settle();
+    expect(spokenCount()).toBe('1 of 4 digits entered');
+    press('Backspace');
+    await app.settle();
+    expect(spokenCount()).toBe('0 of 4 digits entered');
+    for (const key of '1111') press(key);
+    await app.settle();
+    expect(snackbarText()).toBe('Incorrect access code');
+    // The wrong digits stay; Enter repeats the check without a new wrong code.
+    expect(top().getByRole('group')).toHaveAccessibleName('4 of 4 digits entered');
+    act(() => SnackbarService.dismiss());
+    press('Enter');
+    await app.settle();
+    expect(snackbarText()).toBe('Incorrect access code');
+    expect(JSON.parse(app.platform.secureStorage.data.get('pinCodeWrongCodes') ?? '{"count":0}')).toMatchObject({ count: 1 });
+    for (let i = 0; i < 4; i++) press('Backspace');
+    for (const key of CODE) press(key);
+    await app.settle();
+    expect(app.stack().at(-1)).toBe('/BottomBarPage');
+  });
+
+  it('keys typed into a field of the screen on top do not reach a keypad beneath it', async () => {
+    const app = await locked();
+    await app.open('/ForgotPinCodePage');
+    await app.settle();
+    const field = top().getByPlaceholderText('*********');
+    field.focus();
+    for (const key of CODE) fireEvent.keyDown(field, { key });
+    field.blur();
+    for (const key of CODE) fireEvent.keyDown(document.body, { key });
+    await app.settle();
+    expect(app.stack().at(-1)).toBe('/ForgotPinCodePage');
+    expect(document.querySelectorAll('.keypad [data-filled="true"]')).toHaveLength(0);
+    expect(document.querySelectorAll('.keypad')).not.toHaveLength(0);
+  });
+
+  it('the wait is said when it starts and when it ends, not every second, and the focus stays on the keypad', async () => {
+    const app = await locked({ pinCodeWrongCodes: JSON.stringify({ count: 4, waitLeftMs: 0 }) });
+    expect(spokenWait()).toBe('');
+    top().getByText('1', { selector: 'button.keypad__key' }).focus();
+    for (const key of '111') fireEvent.click(top().getByText(key, { selector: 'button.keypad__key' }));
+    const last = top().getByText('1', { selector: 'button.keypad__key' });
+    last.focus();
+    fireEvent.click(last);
+    await app.settle();
+    expect(spokenWait()).toBe('Too many wrong codes. Try again in 30 s.');
+    // The focused digit is disabled by the wait: the focus goes to the cells, not to the page.
+    expect(document.activeElement).toBe(top().getByRole('group'));
+    for (let i = 0; i < 5; i++) {
+      await act(async () => void vi.advanceTimersByTime(1000));
+      await app.settle();
+    }
+    expect(top().getByText(/Try again in/, { selector: '.pin-wait' })).toHaveTextContent('Try again in 25 s.');
+    expect(spokenWait()).toBe('Too many wrong codes. Try again in 30 s.');
+    for (let i = 0; i < 26; i++) {
+      await act(async () => void vi.advanceTimersByTime(1000));
+      await app.settle();
+    }
+    expect(top().queryByText(/Try again in/, { selector: '.pin-wait' })).toBeNull();
+    expect(spokenWait()).toBe('You can enter your access code again.');
   });
 });

@@ -39,7 +39,13 @@ export interface CodeCheck {
  * payment's approval): the four digits are compared after every press, wrong codes in a row count
  * toward the one wait that both share, and a wait spends the code entered.
  */
-export function useCodeCheck(options: { savedCode: () => string; onRightCode: () => void; showSnackBar: (message: string) => void }): CodeCheck {
+export function useCodeCheck(options: {
+  savedCode: () => string;
+  onRightCode: () => void;
+  showSnackBar: (message: string) => void;
+  /** The cells empty after a wrong code, so the next try can be typed at once. */
+  clearAfterWrong?: boolean;
+}): CodeCheck {
   // Ten thousand codes cannot be tried by hand: wrong codes in a row make the keypad wait.
   const wait = useWrongCodeWait();
   const refusesInput = !wait.ready || wait.secondsLeft > 0;
@@ -55,6 +61,7 @@ export function useCodeCheck(options: { savedCode: () => string; onRightCode: ()
       options.showSnackBar('Incorrect access code');
       // A press on four digits already entered repeats the same code; it is no new guess.
       if (appended) wait.wrongCode();
+      if (options.clearAfterWrong) keypad.reset();
     }
   });
 

@@ -3,7 +3,7 @@ import { debugLog } from '../../api/debugLog';
 import { changePassword, ChangePasswordMessages } from '../../api/profileAccount';
 import { openPrefStore } from '../../data/prefStore';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppBar, AppTextFieldScreen, Divider, LoadingButton, useForm, useLoadingButton, useShowSnackBar, useTextController, type TextController, type FormHandle } from '../../ui';
+import { AppBar, AppTextFieldScreen, Divider, LoadingButton, useForm, useLoadingButton, useShowSnackBar, useTextController, type TextController, type FormHandle, useFormSubmit } from '../../ui';
 import { dismissKeyboard, requiredAsTyped } from '../account/validators';
 import { Labelled } from './Labelled';
 import './profile.css';
@@ -44,6 +44,7 @@ export function ChangePasswordPage() {
     }, changePasswordMethod);
     dismissKeyboard();
   };
+  useFormSubmit(form, onUpdate);
 
   return (
     <main className="screen profile-screen" data-screen="ChangePasswordPage">

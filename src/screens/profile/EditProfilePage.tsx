@@ -17,6 +17,7 @@ import {
   useLoadingButton,
   useShowSnackBar,
   useTextController,
+  useFormSubmit,
 } from '../../ui';
 import { dismissKeyboard, requiredAsTyped } from '../account/validators';
 import { ProgressDialog } from '../pinCode/ProgressDialog';
@@ -91,6 +92,7 @@ export function EditProfilePage() {
     );
     dismissKeyboard();
   };
+  useFormSubmit(form, onUpdate);
 
   const upload = async (image: PickedImage) => {
     const outcome = await changeProfileImg({ base64: image.base64, name: image.fileName, userId });

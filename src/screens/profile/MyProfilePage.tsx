@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { jumpOutFromScreen, sendToNextScreen } from '../../app/navigation';
+import { fetchUserBalance } from '../../api/home';
 import { deleteAccount } from '../../api/profileAccount';
 import { debugLog } from '../../api/debugLog';
+import { formatNaira, parseKobo } from '../../data/money';
 import { PrefKeys } from '../../data/prefKeys';
 import { AppBar, AppTexts, Divider, ImagesOfApp, ModalDialog, Tappable, useIconTint, useShowSnackBar } from '../../ui';
+import { ApprovalSheet } from '../pinCode/ApprovalSheet';
 import { ProgressDialog } from '../pinCode/ProgressDialog';
 import { signOutToLogIn } from '../signOut';
 import { initialPicture, pictureFromStore, ProfilePicture } from './profilePicture';
@@ -12,12 +15,22 @@ import { MyProfileCommon } from './ProfileCommon';
 import { useStoredUser } from './useStoredUser';
 import './profile.css';
 
-const KEYS = [PrefKeys.userId, PrefKeys.fullName, PrefKeys.picture, PrefKeys.doIhaveImg, PrefKeys.email, PrefKeys.mobile] as const;
+const KEYS = [PrefKeys.userId, PrefKeys.fullName, PrefKeys.picture, PrefKeys.doIhaveImg, PrefKeys.email, PrefKeys.mobile, PrefKeys.walletBalance] as const;
 
 const DELETE_LABEL = 'Delete Account';
 const DELETING_LABEL = 'Deleting..';
 
-type Dialog = 'none' | 'confirm' | 'deleting';
+export const DELETE_APPROVAL_TITLE = 'Approve deletion';
+export const DELETE_APPROVAL_DETAIL = 'Enter your access code to delete your account';
+
+/** The warning of the dialog when the wallet still holds money; null when it holds none. */
+export function balanceWarning(balance: string | null): string | null {
+  const kobo = balance === null ? null : parseKobo(balance);
+  if (kobo === null || kobo <= 0n) return null;
+  return `Your wallet holds ${formatNaira(kobo)}. It is lost when the account is deleted.`;
+}
+
+type Dialog = 'none' | 'confirm' | 'approve' | 'deleting';
 
 /** The personal info kept on the device, the ways to change it, and the account's deletion. */
 export function MyProfilePage() {
@@ -27,6 +40,20 @@ export function MyProfilePage() {
   const [deleteButtonLabel, setDeleteButtonLabel] = useState(DELETE_LABEL);
   const { showSnackBar } = useShowSnackBar('plain');
   const picture = user ? pictureFromStore(user[PrefKeys.picture], user[PrefKeys.doIhaveImg]) : initialPicture;
+  // The server's balance once it answers; until then (or without an answer) the stored one.
+  const [freshBalance, setFreshBalance] = useState<string | null>(null);
+  const warning = balanceWarning(freshBalance ?? user?.[PrefKeys.walletBalance] ?? null);
+  const userId = user?.[PrefKeys.userId] ?? null;
+  useEffect(() => {
+    if (dialog !== 'confirm' || userId === null) return;
+    let live = true;
+    void fetchUserBalance(userId).then((balance) => {
+      if (live && balance !== null) setFreshBalance(balance);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dialog, userId]);
 
   const deleteAccountMethod = async () => {
     setDialog('deleting');
@@ -74,18 +101,27 @@ export function MyProfilePage() {
           <AppTexts fontSize={15} textAlign="center" boxStyle={{ marginTop: 'calc(var(--u) * 12)' }}>
             You are about to delete your account.
           </AppTexts>
+          {warning !== null ? (
+            <AppTexts fontSize={15} fontWeight={700} textAlign="center" color="var(--kv-error)" boxStyle={{ marginTop: 'calc(var(--u) * 12)' }}>
+              {warning}
+            </AppTexts>
+          ) : null}
           <div className="profile-dialog-buttons">
             <ProfileButton
               label="Confirm"
               variant="outlined"
               onPress={() => {
                 debugLog('Confirmed');
-                void deleteAccountMethod();
+                // The account and its money go for good: the access code first, as for a payment.
+                setDialog('approve');
               }}
             />
             <ProfileButton label="Cancel" variant="filled" onPress={() => setDialog('none')} />
           </div>
         </ModalDialog>
+      ) : null}
+      {dialog === 'approve' ? (
+        <ApprovalSheet title={DELETE_APPROVAL_TITLE} detail={DELETE_APPROVAL_DETAIL} onApproved={() => void deleteAccountMethod()} onCancel={() => setDialog('none')} />
       ) : null}
       {dialog === 'deleting' ? <ProgressDialog text={DELETING_LABEL} /> : null}
     </main>

@@ -76,7 +76,7 @@ function ThemeRow() {
         role="switch"
         aria-checked={isDark}
         aria-label="Dark theme"
-        className="profile-switch"
+        className="profile-switch kv-hit"
         onClick={() => void ThemeController.instance().changeTheme()}
       />
     </ProfileCard>

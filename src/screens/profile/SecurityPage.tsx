@@ -113,7 +113,7 @@ function ChoiceRow({ label, line, on, onChange }: { label: string; line: string;
           {line}
         </AppTexts>
       </div>
-      <button type="button" role="switch" aria-checked={on} aria-label={label} className="profile-switch" onClick={() => onChange(!on)} />
+      <button type="button" role="switch" aria-checked={on} aria-label={label} className="profile-switch kv-hit" onClick={() => onChange(!on)} />
     </div>
   );
 }

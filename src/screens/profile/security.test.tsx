@@ -137,6 +137,10 @@ describe('leaving the account', () => {
     fireEvent.click(top().getByRole('button', { name: 'Confirm' }));
     await app.settle();
     await app.settle();
+    const page = within(document.body);
+    for (const key of CODE) fireEvent.click(within(page.getByRole('dialog', { name: 'Approve deletion' })).getByText(key, { selector: 'button.keypad__key' }));
+    await app.settle();
+    await app.settle();
     expect(app.stack()).toEqual(['/LogInPage']);
     expect([...app.platform.secureStorage.data.keys()]).toEqual([]);
   });

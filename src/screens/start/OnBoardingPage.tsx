@@ -73,6 +73,8 @@ export function OnBoardingPage() {
   return (
     <main className="screen onboarding" style={{ background: AppTheme.getScaffoldColor() }}>
       <NullAppBar statusBarColor="transparent" />
+      {/* The page's title for those who hear it; each slide's own title is a heading below it. */}
+      <h1 className="kv-visually-hidden">Get to know Kelvaro</h1>
       <PinLockWhenShown />
       {/* Focusable, so a keyboard can scroll the slides with its arrow keys as a finger swipes them. */}
       <div className="onboarding-pager" ref={pager} onScroll={onScroll} role="region" aria-roledescription="carousel" aria-label="Introduction" tabIndex={0}>
@@ -104,7 +106,7 @@ export function OnBoardingPage() {
       </Tappable>
       <SizedBox height={20} />
       {index < lastIndex ? (
-        <Tappable onTap={() => void finishOnBoarding()} style={{ alignSelf: 'center' }}>
+        <Tappable onTap={() => void finishOnBoarding()} style={{ alignSelf: 'center' }} className="kv-hit">
           <AppTexts fontSize={14} fontWeight={600} color={AppTheme.getPrimaryTextColor()} as="span">
             Skip
           </AppTexts>

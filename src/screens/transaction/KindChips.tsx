@@ -10,7 +10,7 @@ export const KindChips = memo(function KindChips({ purpose, onPick }: { purpose:
   return (
     <div className="tx-chips">
       {CHIPS.map((chip) => (
-        <button key={chip.label} type="button" className="tx-chip" aria-pressed={chip.purpose === purpose} onClick={() => onPick(chip.purpose)}>
+        <button key={chip.label} type="button" className="tx-chip kv-hit" aria-pressed={chip.purpose === purpose} onClick={() => onPick(chip.purpose)}>
           {chip.label}
         </button>
       ))}

@@ -2,7 +2,7 @@ import { memo, useId, useMemo, useState } from 'react';
 import type { TransactionRecord } from '../../api/transactions';
 import { addMonths, monthAndYear, monthKey, type CalendarMonth } from '../../data/lagosCalendar';
 import { formatNaira } from '../../data/money';
-import { recordsByMonth } from '../../data/transactionTotals';
+import { recordsByMonth, withoutRefundedPayments } from '../../data/transactionTotals';
 import { barReading, monthSpending, type SpendingBar } from './spending';
 
 export interface SpendingCardProps {
@@ -19,7 +19,7 @@ export const SpendingCard = memo(function SpendingCard({ records, currentMonth, 
   const titleId = useId();
   const [month, setMonth] = useState(currentMonth);
   // The dates are read once per list; a step to another month only adds up that month and the one before.
-  const byMonth = useMemo(() => recordsByMonth(records), [records]);
+  const byMonth = useMemo(() => recordsByMonth(withoutRefundedPayments(records)), [records]);
   const earliest = useMemo(() => [...byMonth.keys()].sort()[0] ?? null, [byMonth]);
   const spending = useMemo(() => monthSpending(byMonth, month), [byMonth, month]);
   const canGoBack = earliest !== null && monthKey(month) > earliest;

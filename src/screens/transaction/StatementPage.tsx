@@ -99,7 +99,15 @@ function StatementForm({ records }: { records: TransactionRecord[] }) {
 
   const download = () =>
     button.start(
-      () => (reversed || inPeriod.length === 0 ? false : { range, format }),
+      () => {
+        if (reversed) return false;
+        // A press that makes no file still says why.
+        if (inPeriod.length === 0) {
+          showSnackBar(EMPTY_PERIOD_MESSAGE);
+          return false;
+        }
+        return { range, format };
+      },
       async (checked) => {
         try {
           const user = await getUserLoggedData([PrefKeys.fullName, PrefKeys.email]);
@@ -128,9 +136,9 @@ function StatementForm({ records }: { records: TransactionRecord[] }) {
         <section aria-label="Custom period">
           <div className="statement-dates">
             {(['from', 'to'] as const).map((end) => (
-              <button key={end} type="button" className="statement-date" aria-label={`${end === 'from' ? 'From' : 'To'}: ${longDay(custom[end])}`} onClick={() => void pick(end)}>
-                <small>{end === 'from' ? 'From' : 'To'}</small>
-                <span>{longDay(custom[end])}</span>
+              // Named by what it shows, "From" first, as voice control users say it.
+              <button key={end} type="button" className="statement-date" onClick={() => void pick(end)}>
+                <small>{end === 'from' ? 'From' : 'To'}</small> <span>{longDay(custom[end])}</span>
               </button>
             ))}
           </div>

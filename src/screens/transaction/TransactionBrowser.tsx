@@ -31,7 +31,8 @@ export function TransactionBrowser({ records }: { records: TransactionRecord[] }
       {painted >= 2 ? <SpendingCard records={records} currentMonth={currentMonth} purpose={purpose} onPick={setPurpose} /> : <SpendingCardPlaceholder />}
       <TransactionSearch value={query} onChange={setQuery} />
       <KindChips purpose={purpose} onPick={setPurpose} />
+      <NoMatch shown={shown.length === 0} />
     </>
   );
-  return <TransactionList records={shown} header={header} empty={<NoMatch />} />;
+  return <TransactionList records={shown} header={header} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { signedAmount } from '../../api/transactions';
+import { isFailedRemark, signedAmount } from '../../api/transactions';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
@@ -8,6 +8,8 @@ import { getPlatform } from '../../platform';
 import { AppBar, AppTexts, Divider, FitText, fitTextSize, getBoxDecoration, ImagesOfApp, LoadingButton, SizedBox, u, useLoadingButton, useShowSnackBar } from '../../ui';
 
 export const RECEIPT_FAILED_MESSAGE = 'Could not make the receipt. Please try again.';
+export const COMPLETED_TEXT = 'Transaction completed';
+export const FAILED_TEXT = 'Transaction failed';
 
 /** A label, " : " taking one share of the remaining width, and the value taking four. */
 export function DetailRowCommon({ label, value }: { label: string; value: string }) {
@@ -99,7 +101,7 @@ export function TransactionDetailPage() {
             }}
           >
             <AppTexts color="#000000" fontSize={16} textAlign="center">
-              Transaction completed
+              {isFailedRemark(selected.remark) ? FAILED_TEXT : COMPLETED_TEXT}
             </AppTexts>
           </div>
         </div>

@@ -9,11 +9,14 @@ export const TransactionSearch = memo(function TransactionSearch({ value, onChan
   return <SearchField value={value} hint={SEARCH_HINT} onSearch={onChange} />;
 });
 
-/** In place of the rows when nothing matches; the search and the chips stay as they are. */
-export function NoMatch() {
+/**
+ * In place of the rows when nothing matches; the search and the chips stay as they are. The
+ * region is there, empty, while rows show, so that its message is announced when it comes.
+ */
+export function NoMatch({ shown }: { shown: boolean }) {
   return (
     <p className="tx-no-match" role="status">
-      {NO_MATCH_MESSAGE}
+      {shown ? NO_MATCH_MESSAGE : ''}
     </p>
   );
 }

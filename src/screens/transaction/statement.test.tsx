@@ -5,6 +5,8 @@ import type { AppHarness } from '../../test/appHarness';
 import type { Responder } from '../../test/fakeServer';
 import { RECEIPT_FAILED_MESSAGE } from './TransactionDetailPage';
 import { EMPTY_PERIOD_MESSAGE, END_BEFORE_START_MESSAGE } from './StatementPage';
+import { InputDatePicker } from '../../platform/inputDatePicker';
+import { SnackbarService } from '../../ui';
 
 beforeEach(() => {
   // 13:00 on 20 December 2026 in Lagos.
@@ -59,10 +61,10 @@ describe('statement', () => {
     const app = await openStatement();
     fireEvent.click(top().getByRole('radio', { name: 'Custom' }));
     app.platform.datePicker.nextDate = new Date(2026, 11, 10);
-    fireEvent.click(top().getByRole('button', { name: /^From:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^From\b/ }));
     await app.settle();
     app.platform.datePicker.nextDate = new Date(2026, 11, 5);
-    fireEvent.click(top().getByRole('button', { name: /^To:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^To\b/ }));
     await app.settle();
     expect(top().getByRole('alert').textContent).toBe(END_BEFORE_START_MESSAGE);
     fireEvent.click(top().getByRole('button', { name: 'Download statement' }));
@@ -70,19 +72,55 @@ describe('statement', () => {
     expect(app.platform.share.sharedFiles).toEqual([]);
     // A later To mends it; the picker never offers a day after today in Lagos.
     app.platform.datePicker.nextDate = new Date(2026, 11, 19);
-    fireEvent.click(top().getByRole('button', { name: /^To:/ }));
+    fireEvent.click(top().getByRole('button', { name: /^To\b/ }));
     await app.settle();
     expect(top().queryByRole('alert')).toBeNull();
     expect(summary()).toBe('10 December 2026 to 19 December 2026Transactions2Money in₦0.00Money out₦1,500.50');
     expect(app.platform.datePicker.requests.at(-1)?.last).toEqual(new Date(2026, 11, 20));
   });
 
-  it('says an empty period has no transactions and makes no file', async () => {
+  it('says an empty period has no transactions and makes no file; "Download statement" says it again', async () => {
     const app = await openStatement({ json: [transaction(1, { date: '2026-06-01 10:00:00' })] });
     expect(top().getByRole('status').textContent).toBe(EMPTY_PERIOD_MESSAGE);
     fireEvent.click(top().getByRole('button', { name: 'Download statement' }));
     await app.settle();
     expect(app.platform.share.sharedFiles).toEqual([]);
+    expect(SnackbarService.current()?.message).toBe(EMPTY_PERIOD_MESSAGE);
+  });
+
+  describe.each(['Africa/Lagos', 'Asia/Tokyo', 'America/Sao_Paulo'])('a custom period picked with the device in %s', (zone) => {
+    const deviceZone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      process.env.TZ = deviceZone;
+    });
+
+    /** Picks a day as a person does: the real date input of the platform, answered with that day. */
+    async function pickThroughInput(app: AppHarness, end: 'From' | 'To', value: string) {
+      fireEvent.click(top().getByRole('button', { name: new RegExp(`^${end}\\b`) }));
+      await app.settle();
+      const input = document.querySelector<HTMLInputElement>('input[type="date"]');
+      if (!input) throw new Error('No date input is open');
+      input.value = value;
+      fireEvent.change(input);
+      await app.settle();
+    }
+
+    it('starts and ends on the days picked, in the summary and the file', async () => {
+      const app = await openStatement();
+      const real = new InputDatePicker();
+      vi.spyOn(app.platform.datePicker, 'pickDate').mockImplementation((request) => real.pickDate(request));
+      fireEvent.click(top().getByRole('radio', { name: 'Custom' }));
+      await pickThroughInput(app, 'From', '2026-12-10');
+      await pickThroughInput(app, 'To', '2026-12-19');
+      expect(summary()).toBe('10 December 2026 to 19 December 2026Transactions2Money in₦0.00Money out₦1,500.50');
+      fireEvent.click(top().getByRole('radio', { name: 'CSV' }));
+      fireEvent.click(top().getByRole('button', { name: 'Download statement' }));
+      await waitFor(() => expect(app.platform.share.sharedFiles).toHaveLength(1));
+      expect(app.platform.share.sharedFiles[0]?.name).toBe('kelvaro-statement-2026-12-10-to-2026-12-19.csv');
+    });
   });
 
   it('a list that cannot be loaded shows the tab\'s empty view and no download', async () => {

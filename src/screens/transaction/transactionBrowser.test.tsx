@@ -2,6 +2,7 @@ import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHarness } from '../../test/appHarness';
 import { renderHome, resetSharedState, top, transaction } from '../home/testKit';
+import { PAYMENT_KINDS } from './transactionKinds';
 
 const deviceZone = process.env.TZ;
 
@@ -79,6 +80,8 @@ describe('finding a transaction', () => {
 
   it('a search that matches nothing says so and stays in the field', async () => {
     await openTab();
+    // The region is there before its message, so that the message is announced when it comes.
+    expect(top().getByRole('status')).toHaveTextContent(/^$/);
     search('gotv');
     expect(rows()).toHaveLength(0);
     expect(top().getByRole('status')).toHaveTextContent('No transaction matches your search.');
@@ -153,6 +156,48 @@ describe('the spending card', () => {
     expect(card().getByRole('button', { name: 'Previous month' })).toBeDisabled();
     fireEvent.click(card().getByRole('button', { name: 'Next month' }));
     expect(card().getByRole('heading')).toHaveTextContent('Spent in December 2026');
+  });
+
+  it.each(PAYMENT_KINDS.map((kind) => kind.label))('a tap on the bar "%s" sets its chip and only that one', async (label) => {
+    await openTab();
+    fireEvent.click(card().getByRole('button', { name: new RegExp(`^${label}, `) }));
+    const chips = within(chip('All').parentElement ?? document.body);
+    expect(chips.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual([label]);
+    expect(card().getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label')?.split(',')[0])).toEqual([label]);
+  });
+
+  it.each([
+    ['the same month', '2026-12-10 10:00:00', '2026-12-10 10:05:00'],
+    ['the month after the payment', '2026-11-30 23:50:00', '2026-12-01 00:05:00'],
+  ])('a payment its provider failed and its refund, in %s, are neither spent nor money in', async (_case, paidAt, refundedAt) => {
+    const failedAndRefunded = [
+      transaction(6, { title: 'Bet9ja', purpose: 'bet', amount: '2000.00', refCode: 'KLV-20261210-FFFF', kelvaroRemark: 'Failed: refunded to your wallet', date: paidAt }),
+      transaction(7, {
+        title: 'Refund: Bet9ja',
+        purpose: 'wallet',
+        amount: '2000.00',
+        refCode: 'KLV-20261210-RRRR',
+        description: 'Refund of KLV-20261210-FFFF: the provider could not complete this payment.',
+        kelvaroRemark: 'Reversed: ₦2,000.00 returned to your wallet',
+        date: refundedAt,
+      }),
+    ];
+    await openTab([...failedAndRefunded, ...records]);
+    // The figures of the list without them.
+    expect(card().getByTestId('spending-total')).toHaveTextContent('₦1,500.00');
+    expect(card().getByTestId('spending-money-in')).toHaveTextContent('Money in₦5,000.00');
+    expect(card().getByRole('button', { name: /^Betting, / })).toHaveAccessibleName('Betting, ₦0.00, 0 percent');
+    fireEvent.click(card().getByRole('button', { name: 'Previous month' }));
+    expect(card().getByTestId('spending-total')).toHaveTextContent('₦3,500.00');
+    expect(card().getByTestId('spending-money-in')).toHaveTextContent('Money in₦0.00');
+    // Both still stand in the list, as what happened.
+    expect(listed()).toEqual(expect.arrayContaining(['Bet9ja', 'Refund: Bet9ja']));
+  });
+
+  it('a refund whose payment is not among the records still counts as money in', async () => {
+    const refundOnly = transaction(7, { title: 'Refund: Bet9ja', purpose: 'wallet', amount: '2000.00', refCode: 'KLV-R', description: 'Refund of KLV-GONE: the provider could not complete this payment.', date: '2026-12-10 10:00:00' });
+    await openTab([refundOnly, ...records]);
+    expect(card().getByTestId('spending-money-in')).toHaveTextContent('Money in₦7,000.00');
   });
 
   it('a tap on a bar sets its chip', async () => {

@@ -121,10 +121,11 @@ describe('recent transactions and the Transaction tab', () => {
     ['an error status', { status: 500, json: [] }, 'ERROR STATUS CODE IN FETCHING Transactions: 500'],
     ['no answer', { noAnswer: true as const }, 'TORVEK CATCH ERROR IN FETCHING Transactions:XMLHttpRequest error.'],
     ['a number for an amount', { json: [{ ...transaction(1), amount: 500 }] }, 'TORVEK CATCH ERROR IN FETCHING Transactions:'],
-  ])('%s ends the loading with the empty view and a debug line', async (_, answer, line) => {
+  ])('%s ends the loading saying so, never as an empty history, with a debug line', async (_, answer, line) => {
     const app = await renderHome(undefined, (a) => void a.server.always('fetchTransaction.php', answer));
     expect(top().queryByRole('progressbar')).toBeNull();
-    expect(top().getByText(/Looks like there's is no recent transaction/)).toBeInTheDocument();
+    expect(top().getByText('Could not load your transactions.')).toBeInTheDocument();
+    expect(top().queryByText(/Looks like there's is no recent transaction/)).toBeNull();
     expect(app.debugLines.some((l) => l.startsWith(line))).toBe(true);
     expect(document.querySelector('.kv-snackbar')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { debugLog } from '../../api/debugLog';
 import { jumpOutFromScreen } from '../../app/navigation';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
-import { AppBar, AppButton, AppTextFieldScreen, AppTexts, Divider, SizedBox, Tappable, useForm, useLoadingButton, useTextController, type InputFormatter } from '../../ui';
+import { AppBar, AppButton, AppTextFieldScreen, AppTexts, Divider, SizedBox, Tappable, useForm, useFormSubmit, useLoadingButton, useTextController, type InputFormatter } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { createCardClient, runCheckout, smallestUnit } from './cardCharge';
 import './wallet.css';
@@ -48,6 +48,7 @@ export function FundWalletPage() {
     }, makePayment);
     dismissKeyboard();
   };
+  useFormSubmit(form, onFundNow);
 
   return (
     <main className="screen wallet-screen" data-screen="FundWalletPage">

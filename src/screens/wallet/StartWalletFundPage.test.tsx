@@ -49,7 +49,8 @@ describe('the amount field', () => {
   });
 
   it.each([
-    ['a leading blank, handed on as typed', ' 500', ' 500'],
+    ['a leading blank, dropped', ' 500', '500'],
+    ['an amount pasted in groups with blanks around', ' 5 000 ', '5000'],
     ['an amount below the stated minimum', '50', '50'],
     ['an amount above the stated maximum', '10000000', '10000000'],
     ['a decimal amount', '250.50', '250.50'],

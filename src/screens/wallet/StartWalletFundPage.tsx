@@ -7,7 +7,7 @@ import { PendingTopUp } from '../../data/pendingTopUp';
 import { PrefKeys } from '../../data/prefKeys';
 import { getPlatform } from '../../platform';
 import {
-  amountInputRules,
+  billAmountInputRules,
   AppBar,
   AppTextFieldScreen,
   AppTexts,
@@ -19,6 +19,7 @@ import {
   useForm,
   useShowSnackBar,
   useTextController,
+  useFormSubmit,
 } from '../../ui';
 import { dismissKeyboard } from '../account/validators';
 import { WebviewApp } from './WebviewApp';
@@ -77,6 +78,7 @@ export function StartWalletFundPage() {
     }
     dismissKeyboard();
   };
+  useFormSubmit(form, onContinue);
 
   const copyAccountNumber = async () => {
     try {
@@ -109,7 +111,7 @@ export function StartWalletFundPage() {
           keyboardType="decimal"
           keyboardAction="done"
           hintText="Min: 100"
-          inputRules={amountInputRules}
+          inputRules={billAmountInputRules}
           validator={validateAmount}
           maxLines={1}
         />

@@ -33,7 +33,8 @@ export function PlanBrowserPage({ name, title, searchHint, source, holder, purch
     body = (
       <>
         <SearchField value={browser.searchText} hint={searchHint} onSearch={browser.search} style={{ marginTop: u(16) }} />
-        <div className="bill-operator-error" role={browser.searchMessage ? 'alert' : undefined}>
+        {/* There before its message, so that the message is announced when it comes. */}
+        <div className="bill-operator-error" role="status">
           {browser.searchMessage}
         </div>
         <div className="bill-plan-list" role="list">

@@ -59,9 +59,9 @@ export function PhoneField({ controller, form, showSnackBar }: PhoneFieldProps) 
       <div className="bill-phone-row">
         {/* The field gives way, so the contact button stays on the row at any text size. */}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} inputRules={phoneInputRules} validator={required('Please enter phone number')} />
+          <AppTextFieldScreen controller={controller} form={form} keyboardType="phone" keyboardAction="next" hintText="E.g: 08031234567" labelledBy={labelId} topic="phone" inputRules={phoneInputRules} validator={required('Please enter phone number')} />
         </div>
-        <button type="button" className="bill-contact-button" aria-label="Pick from contacts" onClick={() => void pick()}>
+        <button type="button" className="bill-contact-button kv-hit" aria-label="Pick from contacts" onClick={() => void pick()}>
           <ImagesOfApp path="assets/images/contactbook.png" width={30} height={30} tint={tint} />
         </button>
       </div>
@@ -84,7 +84,7 @@ export function AmountField({ label, controller, form, hintText, emptyMessage }:
   return (
     <>
       <FieldLabel id={labelId}>{label}</FieldLabel>
-      <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} labelledBy={labelId} inputRules={billAmountInputRules} validator={required(emptyMessage)} />
+      <AppTextFieldScreen controller={controller} form={form} keyboardType="decimal" keyboardAction="next" hintText={hintText} labelledBy={labelId} topic="amount" inputRules={billAmountInputRules} validator={required(emptyMessage)} />
     </>
   );
 }
@@ -100,7 +100,7 @@ export function DescriptionField({ controller, form, emptyMessage = 'Please ente
   return (
     <>
       <FieldLabel id={labelId}>Description</FieldLabel>
-      <AppTextFieldScreen controller={controller} form={form} keyboardType="text" keyboardAction="done" hintText="Enter Description" labelledBy={labelId} validator={required(emptyMessage)} />
+      <AppTextFieldScreen controller={controller} form={form} keyboardType="text" keyboardAction="done" hintText="Enter Description" labelledBy={labelId} topic="description" validator={required(emptyMessage)} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectedBetProvider, SelectedCablePackage, SelectedDataPlan } from '../../../data/selectedBills';
 import type { AppHarness } from '../../../test/appHarness';
@@ -40,6 +40,23 @@ function fillAirtime(amount = '500', phone = '08031234567') {
 
 const advance = (app: AppHarness, ms: number) => app.advance(ms);
 
+/**
+ * "Pay now" with the first list of the check held back: the outcome's own message shows while
+ * the check has no answer; the list is then let through.
+ */
+async function payAndSeeFirstMessage(app: AppHarness, after: FakeAnswer, message: string): Promise<void> {
+  const release = app.server.hold('fetchTransaction.php', after);
+  app.server.always('fetchTransaction.php', after);
+  press('Pay now');
+  await app.settle();
+  expect(document.body).toHaveTextContent(message);
+  await act(async () => release());
+  await app.settle();
+}
+
+/** The snackbar showing now, if any. */
+const snackbarText = () => document.querySelector('.kv-snackbar')?.textContent ?? null;
+
 const purchases = (app: AppHarness) => app.server.to('airtimePurchase.php').length;
 const checkLoads = (app: AppHarness, since: number) => app.server.to('fetchTransaction.php').length - since;
 
@@ -59,12 +76,9 @@ describe('the check after an unknown outcome', () => {
   ])('$what: "$shows"', async ({ before, after, shows, within }) => {
     const app = await openAirtime(before);
     app.server.answer('airtimePurchase.php', NO_ANSWER);
-    app.server.always('fetchTransaction.php', after);
     fillAirtime();
-    press('Pay now');
-    await app.settle();
-    // The message of the Part comes first, and the button is usable again.
-    expect(document.body).toHaveTextContent('Path to API error');
+    // The outcome's own message comes first, and the button is usable again.
+    await payAndSeeFirstMessage(app, after, 'Path to API error');
     expect(top().getByRole('button', { name: 'Pay now' })).toBeInTheDocument();
     if (within > 0) {
       expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
@@ -73,17 +87,17 @@ describe('the check after an unknown outcome', () => {
       await advance(app, 1);
     }
     expect(top().getByText(shows)).toBeInTheDocument();
+    // Once the check has answered, its answer is the only message.
+    expect(snackbarText()).toBeNull();
     expect(topRoute()).toBe('/RechargePage');
   });
 
   it('"went through" names the amount, the number and the reference, and opens the transaction', async () => {
     const app = await openAirtime();
     app.server.answer('airtimePurchase.php', SERVER_ERROR);
-    app.server.always('fetchTransaction.php', list(paid, other));
     fillAirtime('500');
-    press('Pay now');
-    await app.settle();
-    expect(document.body).toHaveTextContent('Check your connection');
+    await payAndSeeFirstMessage(app, list(paid, other), 'Check your connection');
+    expect(snackbarText()).toBeNull();
     const notice = top().getByRole('status');
     expect(notice).toHaveTextContent('This payment went through');
     expect(notice).toHaveTextContent('₦500.00');
@@ -103,13 +117,11 @@ describe('the check after an unknown outcome', () => {
     const app = await openAirtime();
     const loadsBefore = app.server.to('fetchTransaction.php').length;
     app.server.answer('airtimePurchase.php', answer);
-    app.server.always('fetchTransaction.php', list(paid, other));
     fillAirtime();
-    press('Pay now');
-    await app.settle();
-    expect(document.body).toHaveTextContent(message);
+    await payAndSeeFirstMessage(app, list(paid, other), message);
     expect(checkLoads(app, loadsBefore)).toBe(1);
     expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
+    expect(snackbarText()).toBeNull();
   });
 
   it('a list request that never comes back leaves the check unable to tell, a little after the ten seconds', async () => {
@@ -124,10 +136,13 @@ describe('the check after an unknown outcome', () => {
     expect(top().getByRole('status')).toHaveTextContent(CHECK_TEXTS.checking);
     await advance(app, 1);
     expect(top().getByText(CHECK_TEXTS.unconfirmed)).toBeInTheDocument();
-    // The question still guards the bill, and nothing more is asked of the service.
+    // The question still guards the bill, and the check asks nothing more: only the payment's
+    // follow-up asks again, half a minute on.
     const loads = app.server.to('fetchTransaction.php').length;
-    await advance(app, 30_000);
+    await advance(app, 29_000);
     expect(app.server.to('fetchTransaction.php').length).toBe(loads);
+    await advance(app, 1_000);
+    expect(app.server.to('fetchTransaction.php').length).toBe(loads + 1);
     await declineToPayAgain(app);
   });
 
@@ -157,11 +172,8 @@ describe('the check after an unknown outcome', () => {
     const app = await openAirtime();
     const loadsBefore = app.server.to('fetchTransaction.php').length;
     app.server.answer('airtimePurchase.php', { json: { error: 'upstream timeout' } });
-    app.server.always('fetchTransaction.php', list(paid, other));
     fillAirtime();
-    press('Pay now');
-    await app.settle();
-    expect(document.body).toHaveTextContent('CATCH ERROR: "message" is not a string in the answer');
+    await payAndSeeFirstMessage(app, list(paid, other), 'CATCH ERROR: "message" is not a string in the answer');
     expect(checkLoads(app, loadsBefore)).toBe(1);
     expect(top().getByText(CHECK_TEXTS.wentThrough)).toBeInTheDocument();
   });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchTransactions, type TransactionRecord } from '../../../api/transactions';
 import { getUserData } from '../../../data/currentUser';
 import { baselineOf, CHECK_POLICY, checkPayment, sameBill, withRecord, type Baseline, type CheckVerdict, type SoughtPayment } from './paymentCheck';
+import { paymentFollowUp } from './paymentFollowUp';
+import { soughtOf } from './pendingPayments';
 
 export type PaymentCheckState =
   | { kind: 'idle' }
@@ -12,8 +14,11 @@ export type PaymentCheckState =
 
 export interface PaymentCheck {
   state: PaymentCheckState;
-  /** Starts checking a payment whose outcome is unknown; a check still running is dropped. */
-  begin: (sought: SoughtPayment) => void;
+  /**
+   * Starts checking a payment whose outcome is unknown; a check still running is dropped. One it
+   * cannot confirm is kept on the device and followed, `named` as its messages call it.
+   */
+  begin: (sought: SoughtPayment, named: string) => void;
   /** True when paying this bill now may charge the user a second time. */
   mayChargeTwice: (sought: SoughtPayment) => boolean;
   /**
@@ -35,6 +40,19 @@ let doubtfulPayments: ReadonlySet<SoughtPayment> = new Set();
 /** A fresh app in a screen test knows of no earlier payment. */
 export function resetPaymentDoubtsForTests(): void {
   doubtfulPayments = new Set();
+  followed = false;
+}
+
+let followed = false;
+
+/** A followed payment found not charged, or refunded, no longer makes the same bill doubtful. */
+function forgetSettledDoubts(): void {
+  if (followed) return;
+  followed = true;
+  paymentFollowUp().onSettled((payment, kind) => {
+    if (kind !== 'notCharged' && kind !== 'refunded') return;
+    doubtfulPayments = new Set([...doubtfulPayments].filter((doubt) => !sameBill(doubt, soughtOf(payment, doubt.userId))));
+  });
 }
 
 /**
@@ -46,6 +64,7 @@ export function usePaymentCheck(): PaymentCheck {
   // Unset until the list loaded when the screen opened has arrived.
   const baseline = useRef<Baseline | undefined>(undefined);
   const atPress = useRef<Baseline>(null);
+  const pressedAt = useRef(0);
   const running = useRef<AbortController | null>(null);
 
   useEffect(() => {
@@ -62,8 +81,10 @@ export function usePaymentCheck(): PaymentCheck {
     };
   }, []);
 
-  const begin = useCallback((sought: SoughtPayment) => {
+  const begin = useCallback((sought: SoughtPayment, named: string) => {
+    forgetSettledDoubts();
     running.current?.abort();
+    const pressed = pressedAt.current;
     const controller = new AbortController();
     running.current = controller;
     const before = atPress.current;
@@ -86,12 +107,27 @@ export function usePaymentCheck(): PaymentCheck {
         setState({ kind: 'wentThrough', sought, record: verdict.record });
       } else {
         if (verdict.kind === 'notCharged') doubtfulPayments = new Set([...doubtfulPayments].filter((payment) => payment !== sought));
+        // Still unknown: the device keeps asking the records for a day, also after a restart.
+        if (verdict.kind === 'unconfirmed' && sought.userId !== '') {
+          void paymentFollowUp().add(sought.userId, {
+            pressedAt: pressed,
+            purpose: sought.purpose,
+            amount: sought.amount,
+            account: sought.account,
+            named,
+            known: before ? [...before] : null,
+            absentSince: null,
+            gaveUpAt: null,
+          });
+        }
         setState({ kind: verdict.kind, sought });
       }
     });
   }, []);
 
-  const mayChargeTwice = (sought: SoughtPayment) => [...doubtfulPayments].some((payment) => sameBill(payment, sought));
+  const mayChargeTwice = (sought: SoughtPayment) =>
+    [...doubtfulPayments].some((payment) => sameBill(payment, sought)) ||
+    paymentFollowUp().pending.value.some((payment) => sameBill(soughtOf(payment, sought.userId), sought));
 
   const paying = useCallback(() => {
     running.current?.abort();
@@ -99,6 +135,7 @@ export function usePaymentCheck(): PaymentCheck {
     // A press before the list arrived leaves nothing to compare with: a list that lands later
     // may already hold this payment. It still serves the presses after it.
     atPress.current = baseline.current ?? null;
+    pressedAt.current = Date.now();
     setState({ kind: 'idle' });
   }, []);
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PurchaseResult } from '../../../api/purchases';
 import { sendToNextScreen } from '../../../app/navigation';
+import { RecentRecipients, type RecentRecipient, type RecipientKind } from '../../../data/recentRecipients';
 import { SecurityChoices } from '../../../data/securityChoices';
-import { useLoadingButton, useShowSnackBar } from '../../../ui';
+import { SnackbarService, useLoadingButton, useShowSnackBar, type FormHandle } from '../../../ui';
 import { approvalLine, type PendingApproval } from './paymentApproval';
 import type { SoughtPayment } from './paymentCheck';
 import { usePaymentCheck, type PaymentCheckState } from './usePaymentCheck';
@@ -19,6 +20,12 @@ export interface PurchaseFlow<T> {
   payment: (sent: T) => SoughtPayment;
   /** What the payment buys, as the approval shows it between the amount and the account ("MTN Airtime"). */
   pays: (sent: T) => string;
+  /** The screen's form: a refusal that concerns one of its fields marks that field. */
+  form?: FormHandle;
+  /** What it buys inside a sentence ("Your ₦500.00 MTN airtime to ..."); `pays` when left out. */
+  named?: (sent: T) => string;
+  /** The form's "Recent" list, and the entry a payment that went through adds to it. */
+  recent?: { kind: RecipientKind; recipient: (sent: T) => RecentRecipient };
 }
 
 export interface Purchase<T> {
@@ -41,6 +48,18 @@ export interface Purchase<T> {
  * refusal shows the service's message; an uncertain outcome shows its family's message. Every
  * outcome but success gives the button back.
  */
+/** The service's refusals of one value, by the field that holds it (the rest concern no one field). */
+const REFUSAL_TOPICS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^The (minimum|maximum) amount is /, 'amount'],
+  [/^Enter the amount in naira/, 'amount'],
+  [/^Enter a valid phone number/, 'phone'],
+  [/^Please enter a description/, 'description'],
+];
+
+export function refusalTopic(message: string): string | undefined {
+  return REFUSAL_TOPICS.find(([pattern]) => pattern.test(message))?.[1];
+}
+
 export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const { isLoading, start, changeLoadingButtonState } = useLoadingButton();
   const { snackMessage, showSnackBar } = useShowSnackBar();
@@ -49,6 +68,17 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
   const [approval, setApproval] = useState<PendingApproval | null>(null);
   const latest = useRef(flow);
   const mounted = useRef(true);
+  // The message of an unknown outcome, until the records check answers it.
+  const doubtMessage = useRef<string | null>(null);
+  const checkKind = paymentCheck.state.kind;
+  useEffect(() => {
+    if (checkKind === 'idle' || checkKind === 'checking' || doubtMessage.current === null) return;
+    // The check's answer is now the one message about this payment.
+    SnackbarService.withdraw(doubtMessage.current);
+    doubtMessage.current = null;
+  }, [checkKind]);
+  // The payment the records check is about, so its "went through" can add it to "Recent".
+  const checked = useRef<{ sought: SoughtPayment; sent: T } | null>(null);
   useEffect(() => {
     latest.current = flow;
   });
@@ -59,22 +89,45 @@ export function usePurchase<T>(flow: PurchaseFlow<T>): Purchase<T> {
     };
   }, []);
 
+  /** Only for a payment known to have gone through: never a refused or uncertain one. */
+  const rememberRecipient = (sent: T) => {
+    const recent = latest.current.recent;
+    if (recent) void RecentRecipients.remember(recent.kind, latest.current.payment(sent).userId, recent.recipient(sent));
+  };
+
+  const checkState = paymentCheck.state;
+  useEffect(() => {
+    if (checkState.kind !== 'wentThrough' || checked.current?.sought !== checkState.sought) return;
+    const { sent } = checked.current;
+    checked.current = null;
+    rememberRecipient(sent);
+  });
+
   const handle = (sent: T, result: PurchaseResult) => {
     switch (result.kind) {
       case 'success':
         latest.current.saveBill?.(sent);
+        rememberRecipient(sent);
         // A user who left the screen meanwhile is not pulled back into the flow.
         if (mounted.current) sendToNextScreen(latest.current.successRoute);
         return;
-      case 'refused':
+      case 'refused': {
         changeLoadingButtonState();
         showSnackBar(result.message);
+        const topic = refusalTopic(result.message);
+        if (topic && mounted.current) latest.current.form?.markInvalid(topic, result.message);
         return;
+      }
       case 'uncertain':
         changeLoadingButtonState();
         showSnackBar(result.message);
+        doubtMessage.current = result.message;
         // The money may have left the wallet: the service's records tell.
-        if (mounted.current) paymentCheck.begin(latest.current.payment(sent));
+        if (mounted.current) {
+          const sought = latest.current.payment(sent);
+          checked.current = { sought, sent };
+          paymentCheck.begin(sought, (latest.current.named ?? latest.current.pays)(sent));
+        }
         return;
     }
   };

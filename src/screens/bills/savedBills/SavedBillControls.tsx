@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextFieldScreen, AppTexts, Tappable, textSize, u, useModalLayer, type FormHandle } from '../../../ui';
+import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { ExpandableText } from '../../../ui/ExpandableText';
 import type { SavedBill } from '../../../data/savedBills';
 import { SelectionMark, required } from '../common/fields';
@@ -17,10 +18,10 @@ function Icon({ path }: { path: string }) {
 export function SavedBillButtons({ bills }: { bills: SavedBills }) {
   return (
     <div className="bill-saved-buttons">
-      <button type="button" className="bill-chip" onClick={bills.openSavedBills}>
+      <button type="button" className="bill-chip kv-hit" onClick={bills.openSavedBills}>
         Saved Bill
       </button>
-      <button type="button" className="bill-chip" onClick={bills.newBill}>
+      <button type="button" className="bill-chip kv-hit" onClick={bills.newBill}>
         New Bill
       </button>
     </div>
@@ -39,7 +40,7 @@ export function SaveToBillList({ bills, form }: { bills: SavedBills; form: FormH
           <AppTexts as="span" fontSize={16} fontWeight={500} boxStyle={{ flex: 1 }}>
             Save to Bill List:
           </AppTexts>
-          <input type="checkbox" role="switch" className="bill-switch" aria-label="Save to Bill List:" checked={bills.saveToBillList} onChange={(event) => bills.toggleSwitch(event.target.checked)} />
+          <input type="checkbox" role="switch" className="bill-switch kv-hit" aria-label="Save to Bill List:" checked={bills.saveToBillList} onChange={(event) => bills.toggleSwitch(event.target.checked)} />
         </label>
       ) : null}
       {bills.saveToBillList ? (
@@ -71,11 +72,32 @@ function appBarOf(panel: HTMLElement | null): Element[] {
 
 /** The panel over the form, below the app bar: the records oldest first, the first one marked. */
 export function SavedBillsOverlay({ bills, onPick }: SavedBillsOverlayProps) {
-  return bills.overlayOpen ? <SavedBillsPanel bills={bills} onPick={onPick} /> : null;
+  // Every saved bill goes at once and cannot come back: the trash asks first.
+  const [askingToDelete, setAskingToDelete] = useState(false);
+  if (!bills.overlayOpen) return null;
+  return (
+    <>
+      <SavedBillsPanel bills={bills} onPick={onPick} onDeleteAll={() => setAskingToDelete(true)} />
+      {askingToDelete ? (
+        <ConfirmDialog
+          message={DELETE_ALL_QUESTION}
+          confirmLabel="Delete"
+          cancelLabel="Cancel"
+          onConfirm={() => {
+            setAskingToDelete(false);
+            bills.deleteAll();
+          }}
+          onCancel={() => setAskingToDelete(false)}
+        />
+      ) : null}
+    </>
+  );
 }
 
+export const DELETE_ALL_QUESTION = 'Delete all saved bills?';
+
 /** The open panel: it holds focus and the back action until it closes, like a dialog. */
-function SavedBillsPanel({ bills, onPick }: SavedBillsOverlayProps) {
+function SavedBillsPanel({ bills, onPick, onDeleteAll }: SavedBillsOverlayProps & { onDeleteAll: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   useModalLayer(ref, { onDismiss: bills.closeOverlay, reachable: () => appBarOf(ref.current) });
   const list = bills.savedBills;
@@ -88,13 +110,13 @@ function SavedBillsPanel({ bills, onPick }: SavedBillsOverlayProps) {
       ) : (
         <>
           <div className="bill-overlay__header">
-            <button type="button" className="bill-icon-button" aria-label="Delete saved bills" onClick={bills.deleteAll}>
+            <button type="button" className="bill-icon-button kv-hit" aria-label="Delete saved bills" onClick={onDeleteAll}>
               <Icon path="M6 7h12M9 7V5h6v2M8 7l1 12h6l1-12M10.5 10v6M13.5 10v6" />
             </button>
             <AppTexts as="h2" fontSize={18} fontWeight={700} textAlign="center" boxStyle={{ flex: 1 }}>
               Saved Bills
             </AppTexts>
-            <button type="button" className="bill-icon-button" aria-label="Close saved bills" onClick={bills.closeOverlay}>
+            <button type="button" className="bill-icon-button kv-hit" aria-label="Close saved bills" onClick={bills.closeOverlay}>
               <Icon path="M6 6l12 12M18 6L6 18" />
             </button>
           </div>

@@ -11,6 +11,8 @@ export interface VerificationGate {
   showContinue: boolean;
   /** Any edit of the number closes the gate again. */
   numberChanged: () => void;
+  /** Puts a number in the field (one paid before) as typing would: it is verified again. */
+  fillNumber: (text: string) => void;
   /**
    * "Continue": `allowed` runs the screen's checks (false sends nothing); a non-empty number is
    * then sent to `verify`. One check at a time.
@@ -18,16 +20,25 @@ export interface VerificationGate {
   verifyNumber: (allowed: () => boolean, verify: (customerId: string) => Promise<VerifyResult>) => void;
 }
 
+interface Verified {
+  customerId: string;
+  context: string;
+  customerName: string;
+}
+
 /**
  * The gate in front of a bill's lower form: only a number the service verified opens it. An
- * answer counts only for the number it was asked about, and only while the field still holds it.
+ * answer counts only for the number and `context` it was asked about, and only while the screen
+ * still holds both. `context` is everything else the check was for (the provider, the company
+ * and meter type): a verified name says nothing about another company's meter, so any change
+ * of it closes the gate as an edit of the number does.
  */
-export function useVerificationGate(showSnackBar: (message: string) => void): VerificationGate {
+export function useVerificationGate(showSnackBar: (message: string) => void, context = ''): VerificationGate {
   const number = useTextController();
   const { isLoading: isVerifying, start, changeLoadingButtonState: changeLoadingAtContinueButtonState } = useLoadingButton();
-  const [isVerified, setIsVerified] = useState(false);
-  const [customerLine, setCustomerLine] = useState('');
-  const [showContinue, setShowContinue] = useState(true);
+  const [verified, setVerified] = useState<Verified | null>(null);
+  const currentContext = useRef(context);
+  currentContext.current = context;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -36,13 +47,23 @@ export function useVerificationGate(showSnackBar: (message: string) => void): Ve
     };
   }, []);
 
-  const numberChanged = () => {
-    setIsVerified(false);
-    setCustomerLine('');
-    setShowContinue(true);
+  useEffect(() => {
+    // Changing back later asks again too: the gate forgets a name once its context went.
+    if (verified !== null && verified.context !== context) setVerified(null);
+  }, [verified, context]);
+
+  const isVerified = verified !== null && verified.context === context && verified.customerId === number.text;
+
+  const numberChanged = () => setVerified(null);
+
+  const fillNumber = (text: string) => {
+    if (text === number.text) return;
+    number.setText(text);
+    numberChanged();
   };
 
   const verifyNumber = (allowed: () => boolean, verify: (customerId: string) => Promise<VerifyResult>) => {
+    const askedContext = context;
     start(
       () => {
         if (!allowed()) return false;
@@ -56,14 +77,21 @@ export function useVerificationGate(showSnackBar: (message: string) => void): Ve
           showSnackBar(result.message);
           return;
         }
-        // Verified, but for a number the field no longer holds: the gate stays closed.
-        if (!mounted.current || number.text !== customerId) return;
-        setIsVerified(true);
-        setCustomerLine('CUSTOMER: ' + result.customerName);
-        setShowContinue(false);
+        // Verified, but for a number or context the screen no longer holds: the gate stays closed.
+        if (!mounted.current || number.text !== customerId || currentContext.current !== askedContext) return;
+        setVerified({ customerId, context: askedContext, customerName: result.customerName });
       },
     );
   };
 
-  return { number, customerLine, isVerifying, isVerified, showContinue, numberChanged, verifyNumber };
+  return {
+    number,
+    customerLine: isVerified ? 'CUSTOMER: ' + verified.customerName : '',
+    isVerifying,
+    isVerified,
+    showContinue: !isVerified,
+    numberChanged,
+    fillNumber,
+    verifyNumber,
+  };
 }
