@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { BuildOptions } from '../sandbox/buildApp';
 import { startServedApp } from '../sandbox/servedApp';
 import { findChromium } from '../e2e/support/chromium';
 
@@ -23,9 +24,14 @@ export function median(values: number[]): number {
  * The built app served against a sandbox of its own (prepared by `prepareDb`) with Chromium
  * started beside it; both are stopped and the work folder removed afterwards, whatever happens.
  */
-export async function withServedApp<T>(tag: string, prepareDb: (dbFile: string) => Promise<void>, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+export async function withServedApp<T>(
+  tag: string,
+  prepareDb: (dbFile: string) => Promise<void>,
+  run: (browser: Browser, origin: string) => Promise<T>,
+  build?: BuildOptions,
+): Promise<T> {
   const workDir = mkdtempSync(join(tmpdir(), `kelvaro-bench-${tag}-`));
-  const served = await startServedApp({ workDir, prepareDb });
+  const served = await startServedApp({ workDir, prepareDb, ...(build ? { build } : {}) });
   const browser = await launchChromium();
   try {
     return await run(browser, served.origin);

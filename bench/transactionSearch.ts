@@ -110,7 +110,8 @@ export async function benchTransactionSearch(): Promise<Figures> {
       [`${name}: month arrow to card painted`, spread(monthSteps)],
       [`${name}: tap that changes nothing`, `median ${median(idleTaps).toFixed(1)} ms (the floor of any tap on this page)`],
     ];
-  });
+    // Built as a release is, with the debug log off.
+  }, { debugLog: false });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -18,8 +18,10 @@ const shownTab = (page: Page) => topScreen(page).locator('.bottom-tab[data-shown
 /** The line saying how old what shows is; a tab being left may still count as shown for a frame. */
 const keptLine = (page: Page) => shownTab(page).locator('.kept-data-line').filter({ visible: true });
 
+/** Taps a tab and waits until it alone is shown: the tab being left stays drawn for the frame of the tap. */
 async function tab(page: Page, name: 'Home' | 'Transaction' | 'Notifications') {
   await tapReached(page, topScreen(page).getByRole('button', { name, exact: true }));
+  await expect(topScreen(page).locator('.bottom-tab[data-shown="true"]')).toHaveCount(1);
 }
 
 /** An airtime payment made through the API, as another phone of the same user would. */

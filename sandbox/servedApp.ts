@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { buildAppFor } from './buildApp';
+import { buildAppFor, type BuildOptions } from './buildApp';
 import { startSandbox, type Sandbox } from './server';
 
 export interface ServedApp {
@@ -17,6 +17,7 @@ export async function startServedApp(options: {
   workDir: string;
   prepareDb?: (dbFile: string) => Promise<void>;
   log?: (line: string) => void;
+  build?: BuildOptions;
 }): Promise<ServedApp> {
   const dbFile = join(options.workDir, 'sandbox.sqlite');
   const appDir = join(options.workDir, 'app');
@@ -25,7 +26,7 @@ export async function startServedApp(options: {
   const port = Number(new URL(probe.origin).port);
   await probe.close();
   if (options.prepareDb) await options.prepareDb(dbFile);
-  await buildAppFor(`http://127.0.0.1:${port}`, appDir);
+  await buildAppFor(`http://127.0.0.1:${port}`, appDir, options.build);
   const sandbox: Sandbox = await startSandbox({ port, dbFile, staticDir: appDir, quiet: true, ...(options.log ? { log: options.log } : {}) });
   return { origin: sandbox.origin, dbFile, appDir, close: () => sandbox.close() };
 }

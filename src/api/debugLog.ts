@@ -15,9 +15,13 @@ const consoleSink: DebugSink = (line) => {
 
 let sink: DebugSink | null = settings.debugLog ? consoleSink : null;
 
-/** The one debug-console sink. Lines may hold names and balances, so release builds switch it off. */
-export function debugLog(line: string): void {
-  sink?.(line);
+/**
+ * The one debug-console sink. Lines may hold names and balances, so release builds switch it off.
+ * A line that is costly to make (a whole answer as text) is given as a function: it is made only
+ * when there is a sink to take it.
+ */
+export function debugLog(line: string | (() => string)): void {
+  if (sink) sink(typeof line === 'function' ? line() : line);
 }
 
 /** Tests capture the lines; returns the captured list and a function that restores the previous sink. */
@@ -31,4 +35,11 @@ export function captureDebugLog(): { lines: string[]; restore: () => void } {
 /** Printable copy of a decoded answer: the access code never reaches the console. */
 export function printableAnswer(decoded: unknown): string {
   return JSON.stringify(decoded, (key, value: unknown) => (key === 'pinCode' ? undefined : value));
+}
+
+/** Tests switch the sink off, as release builds have it; returns a function that restores the previous sink. */
+export function switchOffDebugLog(): () => void {
+  const previous = sink;
+  sink = null;
+  return () => (sink = previous);
 }

@@ -39,7 +39,7 @@ export async function request<T>(endpoint: EndpointName, fields: FormFields, opt
     }
     debugLog(`${options.list ? 'SUCCESS IN' : 'SUCCESS STATUS CODE IN'} ${options.label}: ${answer.status}`);
     const json = decodeAnswer(answer);
-    if (!options.quietAnswer) debugLog(printableAnswer(json));
+    if (!options.quietAnswer) debugLog(() => printableAnswer(json));
     return { kind: 'reached', status: answer.status, value: options.read(json) };
   } catch (error) {
     const description = describeError(error);

@@ -6,7 +6,7 @@ import { FetchHttp, NativeHttp, setPlatform, type HttpAdapter, type RawHttpPlugi
 import { createFakePlatform } from '../platform/fakes';
 import { readRecord, readText } from './answers';
 import { basepath } from './basepath';
-import { captureDebugLog } from './debugLog';
+import { captureDebugLog, switchOffDebugLog } from './debugLog';
 import { FailureFamilies, failureMessage } from './failures';
 import { request } from './request';
 import type { EndpointName } from './endpoints';
@@ -135,6 +135,40 @@ describe('debug lines', () => {
     await request(endpoint('a.php'), [['password', 'S3cret!pass'], ['pinCode', '4821']], { label: 'A', read: anyJson });
     log.restore();
     expect(log.lines.join('\n')).not.toMatch(/S3cret|4821/);
+  });
+});
+
+describe('the debug line of a large answer', () => {
+  const records = Array.from({ length: 2000 }, (_, i) => ({ title: `Payment ${i}`, amount: '100.00', refCode: `KLV-${i}` }));
+  const body = JSON.stringify(records);
+  /** Runs `work` and gives how many times the answer's records were turned into text meanwhile. */
+  async function timesMadeText(work: () => Promise<unknown>): Promise<number> {
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      await work();
+      return stringify.mock.calls.filter(([value]) => Array.isArray(value) && value.length === records.length).length;
+    } finally {
+      stringify.mockRestore();
+    }
+  }
+
+  it('is never turned back into text while the debug log is off', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body });
+    const restore = switchOffDebugLog();
+    let result: unknown;
+    const made = await timesMadeText(async () => (result = await request(endpoint('a.php'), [], { label: 'TRANSACTIONS', read: anyJson, list: true })));
+    restore();
+    expect(result).toMatchObject({ kind: 'reached', value: records });
+    expect(made).toBe(0);
+  });
+
+  it('is printed whole when the debug log is on', async () => {
+    replies.set('a.php', { status: 200, contentType: 'application/json', body });
+    const log = captureDebugLog();
+    const made = await timesMadeText(() => request(endpoint('a.php'), [], { label: 'TRANSACTIONS', read: anyJson, list: true }));
+    log.restore();
+    expect(made).toBe(1);
+    expect(log.lines).toEqual(['SUCCESS IN TRANSACTIONS: 200', body]);
   });
 });
 

@@ -2,6 +2,7 @@ export { u, size, textSize, tileColumns } from './units';
 export { FitText, fitTextSize, smallestFit, useFitRow, useFitText } from './fitText';
 export { ValueLines, ValueText, valueRuns } from './ValueText';
 export { afterNextPaint } from '../platform/afterPaint';
+export { usePaintedFrames } from './usePaintedFrames';
 export { assetUrl } from './assets';
 export { AppTheme, ThemeController, useIsDark, useIconTint, type ThemeDescriptor } from './theme';
 export { registerController, findController, removeController, clearControllersForTests } from './controllers';

@@ -54,6 +54,11 @@ export const SpendingCard = memo(function SpendingCard({ records, currentMonth, 
   );
 });
 
+/** The card's place while its figures are added up, for the frame the first rows show in. */
+export function SpendingCardPlaceholder() {
+  return <div className="tx-spending tx-spending--placeholder" aria-hidden />;
+}
+
 function Bar({ bar, chosen, onPick }: { bar: SpendingBar; chosen: boolean; onPick: (purpose: string) => void }) {
   const face = (
     <>

@@ -3,7 +3,8 @@ import { debugLog } from '../../api/debugLog';
 import { signedAmount, type TransactionRecord } from '../../api/transactions';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedTransaction } from '../../data/selected';
-import { AppTexts, getBoxDecoration, ImagesOfApp, Tappable, u, ValueText } from '../../ui';
+import { ValueText } from '../../ui/ValueText';
+import './transactionItem.css';
 
 /** Icon per "purpose"; any other kind leaves the white circle empty. */
 export function returnImageType(purpose: string): string | null {
@@ -34,8 +35,9 @@ export function shortDescription(description: string): string {
   return description.length > DESCRIPTION_LIMIT ? description.slice(0, DESCRIPTION_LIMIT) : description;
 }
 
-function randomTint(): string {
-  return recentTransDataList[Math.floor(Math.random() * recentTransDataList.length)] ?? recentTransDataList[0];
+/** Which tint of the palette; each build of an item draws one at random. */
+function randomTint(): number {
+  return Math.floor(Math.random() * recentTransDataList.length) % recentTransDataList.length;
 }
 
 /** Hands the record to its detail screen and opens it. */
@@ -55,6 +57,8 @@ export function openTransactionDetail(record: TransactionRecord): void {
 /**
  * One transaction of a list; a tap opens its detail screen. Memoised so that scrolling, which
  * re-renders the list, does not rebuild the rows already on screen and redraw their tints.
+ * Its looks are all in classes (transactionItem.css): a long list builds many of these, and
+ * style objects written element by element were the largest part of that.
  */
 export const TransactionsCommon = memo(function TransactionsCommon({ record, index }: { record: TransactionRecord; index: number }) {
   const icon = returnImageType(record.purpose);
@@ -64,45 +68,20 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
     debugLog('Click index: ' + index);
   };
   return (
-    <Tappable
-      onTap={open}
-      className="transaction-item"
-      style={{
-        ...getBoxDecoration('var(--kv-card)', 12),
-        // 80 high; a large text size makes the row grow rather than cut its lines.
-        minHeight: u(80),
-        paddingTop: u(8),
-        paddingBottom: u(8),
-        paddingLeft: u(8),
-        paddingRight: u(16),
-        display: 'flex',
-        // When the texts would get less than their 140 (a large text size), the amount takes its own line.
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: u(16),
-        width: '100%',
-      }}
-    >
-      <span
-        data-testid="transaction-icon"
-        data-tint={tint}
-        style={{ width: u(48), height: u(48), borderRadius: '50%', background: '#ffffff', padding: u(10), flexShrink: 0, display: 'block' }}
-      >
-        {icon ? <ImagesOfApp path={icon} tint={tint} width={24} height={24} style={{ display: 'block', width: u(24), height: u(24) }} /> : null}
+    <button type="button" className="kv-tappable transaction-item" onClick={open}>
+      <span data-testid="transaction-icon" data-tint={recentTransDataList[tint]} className="tx-item__circle">
+        {icon ? <span className={`kv-tinted tx-item__icon tx-item__icon--${record.purpose} tx-tint-${tint}`} aria-hidden data-src={icon} /> : null}
       </span>
-      {/* At least 140 wide and never narrower than its longest word, so no word breaks inside. */}
-      <span style={{ flex: `1 1 ${u(140)}`, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <AppTexts fontSize={18} fontWeight={700} boxStyle={{ overflowWrap: 'break-word' }}>
+      <span className="tx-item__texts">
+        <div className="tx-item__title">
           <ValueText>{record.title}</ValueText>
-        </AppTexts>
-        <AppTexts fontSize={14} fontWeight={400} boxStyle={{ overflowWrap: 'break-word' }}>
+        </div>
+        <div className="tx-item__description">
           <ValueText>{shortDescription(record.description)}</ValueText>
-        </AppTexts>
+        </div>
       </span>
       {/* An amount never breaks inside its number. */}
-      <AppTexts fontSize={18} fontWeight={700} boxStyle={{ flexShrink: 0, whiteSpace: 'nowrap', marginLeft: 'auto' }}>
-        {signedAmount(record)}
-      </AppTexts>
-    </Tappable>
+      <div className="tx-item__amount">{signedAmount(record)}</div>
+    </button>
   );
 });

@@ -30,6 +30,8 @@ async function openTab(list: unknown[] = records): Promise<AppHarness> {
   const app = await renderHome(undefined, (a) => void a.server.always('fetchTransaction.php', { json: list }));
   fireEvent.click(top().getByRole('button', { name: 'Transaction' }));
   await app.settle();
+  // The frames after the first rows, which bring the spending card and the search index.
+  await app.advance(300);
   return app;
 }
 
@@ -39,6 +41,30 @@ const listed = () => [...rows()].map((row) => row.querySelector('span:nth-of-typ
 const search = (text: string) => fireEvent.change(top().getByRole('searchbox', { name: 'Search transactions' }), { target: { value: text } });
 const chip = (label: string) => top().getByRole('button', { name: label });
 const card = () => within(top().getByRole('region', { name: /^Spent in / }));
+
+describe('opening the tab', () => {
+  async function tapTab(): Promise<AppHarness> {
+    const app = await renderHome(undefined, (a) => void a.server.always('fetchTransaction.php', { json: records }));
+    fireEvent.click(top().getByRole('button', { name: 'Transaction' }));
+    await app.settle();
+    return app;
+  }
+
+  it('shows the rows first; the spending card follows in the next frames', async () => {
+    const app = await tapTab();
+    expect(listed()).toHaveLength(5);
+    expect(top().queryByRole('region', { name: /^Spent in / })).toBeNull();
+    await app.advance(300);
+    expect(card().getByRole('heading')).toHaveTextContent('Spent in December 2026');
+    expect(listed()).toHaveLength(5);
+  });
+
+  it('a search typed before those frames finds its records at once', async () => {
+    await tapTab();
+    search('ibadan');
+    expect(listed()).toEqual(['Glo Data: 2GB']);
+  });
+});
 
 describe('finding a transaction', () => {
   it.each([

@@ -22,6 +22,8 @@ function withTransactions(records: unknown) {
 async function openTab(app: AppHarness) {
   fireEvent.click(top().getByRole('button', { name: 'Transaction' }));
   await app.settle();
+  // The frames after the first rows, which bring the spending card and the scrolling.
+  await app.advance(300);
 }
 
 const titles = () => shownTab().queryAllByText(/^Payment \d+$/).map((e) => e.textContent);

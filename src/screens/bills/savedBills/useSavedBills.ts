@@ -38,7 +38,7 @@ export function useSavedBills(list: SavedBillList, showSnackBar: (message: strin
 
   const show = useCallback((bills: SavedBill[]) => {
     if (mounted.current) setSavedBills(bills);
-    debugLog(JSON.stringify(bills));
+    debugLog(() => JSON.stringify(bills));
   }, []);
 
   useEffect(() => {
