@@ -192,7 +192,8 @@ for (const [scale, theme] of [1, 1.3, 2].flatMap((s) => (['light', 'dark'] as co
       const list = home.getByTestId('transaction-list');
       await expect(list.locator('.transaction-item').first()).toBeVisible();
       await transitionsDone(page);
-      expect(await textFitFindings(page)).toEqual([]);
+      // Rows show first at their estimated height; they take their measured one a frame or two later.
+      await expect.poll(() => textFitFindings(page)).toEqual([]);
       for (const [kind, title] of [
         ['electricity', /^Ikeja Electric prepaid/],
         ['data', /^MTN Data: 500MB - 30 days/],
