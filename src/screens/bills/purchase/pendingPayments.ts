@@ -1,4 +1,4 @@
-import type { TransactionRecord } from '../../../api/transactions';
+import { isFailedRemark, type TransactionRecord } from '../../../api/transactions';
 import { keptItem } from '../../../data/keptForUser';
 import { lagosStamp } from '../../../data/lagosCalendar';
 import { formatNaira, parseKobo, sameMoney } from '../../../data/money';
@@ -64,7 +64,7 @@ export type FollowUpVerdict =
 
 /** A refund the service recorded for this payment, or its own record saying it failed. */
 function wasRefunded(record: TransactionRecord, records: readonly TransactionRecord[]): boolean {
-  if (/^\s*failed\b/i.test(record.kelvaroRemark)) return true;
+  if (isFailedRemark(record.kelvaroRemark)) return true;
   const ref = record.refCode.trim();
   return records.some(
     (r) =>
