@@ -104,7 +104,10 @@ test('first opened offline: the failure is said, never an empty history', async 
 
 test('back online, the list shown reloads with no press and shows what was added meanwhile', async ({ page, context, origin, openApp }) => {
   const user = await signedInWithHistory(page, origin, openApp);
+  // The tab shows the device's copy at once; its own first request must be over before the count starts.
+  const firstLoad = page.waitForResponse((response) => response.url().endsWith('/fetchTransaction.php'));
   await tab(page, 'Transaction');
+  await firstLoad;
   await expect(shownTab(page).locator('.transaction-item')).toHaveCount(1);
   await context.setOffline(true);
   await expect(keptLine(page)).toHaveText(OFFLINE_LINE);
