@@ -1,6 +1,6 @@
 import { debugLog } from '../api/debugLog';
 import { describeError } from '../api/describeError';
-import { openPrefStore, type PrefStore } from './prefStore';
+import { loadedPrefStore, openPrefStore, type PrefStore } from './prefStore';
 import { PrefKeys, type TextPrefKey } from './prefKeys';
 
 export type UserValues<K extends TextPrefKey> = { [P in K]: string | null };
@@ -42,6 +42,11 @@ export type UserRecordLookup<K extends TextPrefKey> =
 export async function getUserData(): Promise<UserIdLookup> {
   const lookup = await getUserRecord([]);
   return lookup.kind === 'found' ? { kind: 'found', userId: lookup.userId } : lookup;
+}
+
+/** The signed-in user's id while the store is loaded already, for a first frame that cannot wait; null otherwise. */
+export function peekUserId(): string | null {
+  return loadedPrefStore()?.getString(PrefKeys.userId) ?? null;
 }
 
 /** The user id with other keys that must be stored beside it; one of them missing is a read failure. */

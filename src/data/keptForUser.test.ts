@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeSignedInUser } from '../api/account';
 import type { ProfileRecord } from '../api/profile';
 import { setPlatform } from '../platform';
@@ -28,6 +28,28 @@ describe('data kept for a user', () => {
     expect(await names.load('12')).toEqual({ savedAt: 2_000, value: ['Bayo'] });
     await names.remove('12');
     expect(await names.load('12')).toBeNull();
+  });
+
+  it('is had at once once the store is loaded, without parsing again what was written or read', async () => {
+    await names.save('12', ['Ada'], 1_000);
+    resetPrefStoreForTests();
+    // Before the store is loaded there is nothing to give at once.
+    expect(names.peek('12')).toBeNull();
+    expect(await names.load('12')).toEqual({ savedAt: 1_000, value: ['Ada'] });
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(names.peek('12')).toEqual({ savedAt: 1_000, value: ['Ada'] });
+      await names.save('12', ['Bayo'], 2_000);
+      expect(names.peek('12')).toEqual({ savedAt: 2_000, value: ['Bayo'] });
+      expect(parse).not.toHaveBeenCalled();
+      // Another text in the store (another user's, or written elsewhere) is read for what it holds.
+      await platform.preferences.set('kept:names:12', JSON.stringify({ savedAt: 3_000, value: ['Chidi'] }));
+      resetPrefStoreForTests();
+      expect(await names.load('12')).toEqual({ savedAt: 3_000, value: ['Chidi'] });
+      expect(names.peek('7')).toBeNull();
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it.each([

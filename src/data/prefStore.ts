@@ -19,6 +19,8 @@ export interface PrefStore {
 }
 
 let opened: Promise<PrefStore> | null = null;
+/** The store once loaded, for reads that cannot wait a turn (a screen's first frame). */
+let loaded: PrefStore | null = null;
 
 function persist(task: Promise<void>): void {
   task.catch((error: unknown) => console.error('Preference write failed', error));
@@ -62,14 +64,23 @@ async function load(): Promise<PrefStore> {
 export function openPrefStore(): Promise<PrefStore> {
   if (!opened) {
     opened = load();
-    opened.catch(() => (opened = null));
+    opened.then(
+      (store) => (loaded = store),
+      () => (opened = null),
+    );
   }
   return opened;
+}
+
+/** The store if it is loaded already, else null: never starts the load. */
+export function loadedPrefStore(): PrefStore | null {
+  return loaded;
 }
 
 /** Tests start each case from a fresh device. */
 export function resetPrefStoreForTests(): void {
   opened = null;
+  loaded = null;
 }
 
 /** The access code: protected storage only, never the preference file. */

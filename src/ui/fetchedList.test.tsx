@@ -2,10 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE } from '../data/currentUser';
 import { PrefKeys } from '../data/prefKeys';
-import { resetPrefStoreForTests } from '../data/prefStore';
+import { keptItem } from '../data/keptForUser';
+import { openPrefStore, resetPrefStoreForTests } from '../data/prefStore';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { FetchedListView, useFetchedList, type FetchOutcome, type FetchedListState } from './fetchedList';
+import { FetchedListView, useFetchedList, type FetchedListOptions, type FetchOutcome, type FetchedListState } from './fetchedList';
 import { SnackbarHost, SnackbarService } from './snackbar';
 
 type Row = { title: string };
@@ -20,13 +21,15 @@ beforeEach(async () => {
   await platform.preferences.set(PrefKeys.userId, 'u-17');
 });
 
+const keptRows = keptItem<Row[]>('rows', (value) => (Array.isArray(value) ? (value as Row[]) : null));
+
 /** A list screen whose answers the test hands out one by one. */
-function mountList(variant: 'normal' | 'plain' = 'normal') {
+function mountList(variant: 'normal' | 'plain' = 'normal', extra: Pick<FetchedListOptions<Row>, 'kept' | 'same'> = {}) {
   const answers: Array<(outcome: FetchOutcome<Row>) => void> = [];
   const load = vi.fn((_userId: string) => new Promise<FetchOutcome<Row>>((resolve) => answers.push(resolve)));
   let state: FetchedListState<Row> | undefined;
   function Screen() {
-    const list = useFetchedList(load, { snackbar: variant });
+    const list = useFetchedList(load, { snackbar: variant, ...extra });
     state = list;
     return (
       <>
@@ -60,6 +63,19 @@ describe('fetched-list screen', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Airtime', 'Data']);
     expect(state().hasData).toBe(true);
+  });
+
+  it('shows the device\'s copy in its first frame once the store is loaded, and keeps it when the answer repeats it', async () => {
+    await openPrefStore();
+    await keptRows.save('u-17', [{ title: 'Airtime' }, { title: 'Data' }], 1_000);
+    const { answer, state } = mountList('normal', { kept: keptRows, same: (a, b) => a.title === b.title });
+    // The very first render holds the rows: no spinner frame, no wait for a read.
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Airtime', 'Data']);
+    const shown = state().records;
+    await answer({ kind: 'records', records: [{ title: 'Airtime' }, { title: 'Data' }] });
+    expect(state().records).toBe(shown);
+    expect(state().loadedAt).not.toBe(1_000);
   });
 
   it('shows the empty view when the answer says there is nothing', async () => {

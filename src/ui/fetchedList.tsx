@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { getUserData, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
+import { getUserData, peekUserId, USER_MISSING_MESSAGE, USER_READ_FAILED_MESSAGE, type UserIdLookup } from '../data/currentUser';
 import type { KeptItem } from '../data/keptForUser';
 import { afterNextPaint } from '../platform/afterPaint';
 import { InfoIcon } from './InfoIcon';
@@ -41,6 +41,15 @@ export interface FetchedListOptions<T> {
   kept?: KeptItem<T[]>;
   /** Loads again when the network comes back while the screen is on top; true unless a screen reloads it itself. */
   reloadOnNetworkReturn?: boolean;
+  /** Two records that show alike: an answer that repeats what shows keeps the list as it is, and nothing below it works again. */
+  same?: (a: T, b: T) => boolean;
+}
+
+/** The device's copy, when it can be had without waiting: the first frame then shows it. */
+function keptAtOnce<T>(options: FetchedListOptions<T>) {
+  if (!options.kept || options.findUser) return null;
+  const userId = peekUserId();
+  return userId === null ? null : options.kept.peek(userId);
 }
 
 /** The fetched-list screen: loads the user id, then the list, and keeps the four display states. */
@@ -48,19 +57,24 @@ export function useFetchedList<T>(
   load: (userId: string) => Promise<FetchOutcome<T>>,
   options: FetchedListOptions<T> = {},
 ): FetchedListState<T> {
+  const [initial] = useState(() => keptAtOnce(options));
   const [isLoading, setIsLoading] = useState(false);
-  const [hasData, setHasData] = useState(false);
-  const [records, setRecords] = useState<T[]>([]);
-  const [loadedAt, setLoadedAt] = useState<number | null>(null);
+  const [hasData, setHasData] = useState(() => (initial?.value.length ?? 0) > 0);
+  const [records, setRecords] = useState<T[]>(() => initial?.value ?? []);
+  const [loadedAt, setLoadedAt] = useState<number | null>(() => initial?.savedAt ?? null);
   const [failed, setFailed] = useState(false);
   const { snackMessage, showSnackBar } = useShowSnackBar(options.snackbar ?? 'normal');
-  const latest = useRef({ load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar, kept: options.kept });
+  const latest = useRef({ load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar, kept: options.kept, same: options.same });
   const run = useRef(0);
   // Set once anything (the device's copy or an answer) has been shown.
-  const shown = useRef(false);
+  const shown = useRef(initial !== null);
+  const shownRecords = useRef(records);
+  useEffect(() => {
+    shownRecords.current = records;
+  }, [records]);
 
   useEffect(() => {
-    latest.current = { load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar, kept: options.kept };
+    latest.current = { load, onRecords: options.onRecords, findUser: options.findUser ?? getUserData, showSnackBar, kept: options.kept, same: options.same };
   });
 
   const runLoad = useCallback(async (reloadOptions?: { quiet?: boolean }) => {
@@ -105,7 +119,10 @@ export function useFetchedList<T>(
       if (kept) afterNextPaint(() => void kept.save(user.userId, answered, at).catch((error: unknown) => console.error('Keeping a list failed', error)));
     }
     if (outcome.kind === 'records') {
-      setRecords(outcome.records);
+      const { same } = latest.current;
+      const before = shownRecords.current;
+      const repeated = same && before.length === outcome.records.length && outcome.records.every((record, i) => same(before[i]!, record));
+      if (!repeated) setRecords(outcome.records);
       setHasData(true);
       latest.current.onRecords?.(outcome.records);
     } else if (outcome.kind === 'empty') {

@@ -1,4 +1,5 @@
 import { act, within } from '@testing-library/react';
+import { vi } from 'vitest';
 import { clearAndOpen } from '../../app/navigation';
 import { SnackbarService, ThemeController, clearControllersForTests } from '../../ui';
 import { renderApp, type AppHarness, type HarnessOptions } from '../../test/appHarness';
@@ -78,4 +79,19 @@ export function shownTab() {
   const page = document.querySelector<HTMLElement>('.nav-layer[data-state="top"] .bottom-tab[data-shown="true"]');
   if (!page) throw new Error('No tab page shown');
   return within(page);
+}
+
+/**
+ * The browser never reports a long list's unbuilt end near the screen: the list builds its first
+ * window and no more. Undone by `vi.unstubAllGlobals()`.
+ */
+export function keepListEndFar(): void {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 }

@@ -1,31 +1,23 @@
-import { elementScroll, observeElementRect, useVirtualizer, type Rect, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { usePaintedFrames } from '../../ui';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { afterNextPaint } from '../../platform/afterPaint';
 import type { TransactionRecord } from '../../api/transactions';
-import { TransactionsCommon } from './TransactionsCommon';
+import { sameRecord, TransactionsCommon } from './TransactionsCommon';
 import './transactionList.css';
 
-/** An item (80) with its 3 below, and the gap to the next, in design units. */
-const ROW_UNITS = 80 + 3;
-const GAP_UNITS = 16;
-
-/** CSS pixels per design unit: the canvas is the window width, at most 428. */
-function unitPx(): number {
-  return Math.min(window.innerWidth || 428, 428) / 428;
-}
-
 /**
- * The list's own size from the resize observer only, which reports after layout: the stock way
- * also reads it at once, forcing a layout inside the tap that shows the tab again.
+ * Rows per block. The browser leaves the style, layout and paint of a block off screen out of
+ * its work (`content-visibility: auto`), so a block is what a scroll lays out at once.
  */
-function observeAfterLayout(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report);
-  const observer = new ResizeObserver(([entry]) => {
-    if (entry) report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
+export const BLOCK_ROWS = 5;
+/** Rows built in one task, once the rows built come near the end of what shows. */
+export const FILL_ROWS = 20;
+/** An item (80) with its 3 below, and the gap to the next, in design units. */
+const ROW_UNITS = 80 + 3 + 16;
+
+/** The rows the first frame builds: those a window holds, and one more. */
+function firstRows(): number {
+  const unitPx = Math.min(window.innerWidth || 428, 428) / 428;
+  return Math.ceil((window.innerHeight || 926) / (ROW_UNITS * unitPx)) + 1;
 }
 
 export interface TransactionListProps {
@@ -36,129 +28,116 @@ export interface TransactionListProps {
   empty?: ReactNode;
 }
 
+/** The same records, and perhaps more of them above: what a refresh brings. */
+function grewAtTop(before: readonly TransactionRecord[], after: readonly TransactionRecord[]): boolean {
+  const arrived = after.length - before.length;
+  if (arrived < 0) return false;
+  if (before.length === 0) return true;
+  return after[arrived]?.refCode === before[0]?.refCode && after.at(-1)?.refCode === before.at(-1)?.refCode;
+}
+
 /**
- * How far the list starts below the top of its scroll box: the header above it grows and
- * shrinks (another month, larger text), and the rows are placed from there. Read when the
- * browser has laid the header out anyway, never by forcing a layout; until then the list
- * counts from the top, which only builds a few rows more than the screen needs.
+ * Whether the unbuilt end of the list is within a screen of what shows, from an intersection
+ * observer (which reports after layout, never forcing one). Without one, always.
  */
-function useListOffset(header: RefObject<HTMLDivElement | null>): number {
-  const [offset, setOffset] = useState(0);
+function useNearEnd(box: RefObject<HTMLDivElement | null>, end: RefObject<HTMLDivElement | null>, hasEnd: boolean): boolean {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
-    const element = header.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setOffset(element.offsetTop + element.offsetHeight));
-    observer.observe(element);
+    const target = end.current;
+    if (!hasEnd || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setNear(entry?.isIntersecting ?? false), { root: box.current, rootMargin: '0px 0px 100% 0px' });
+    observer.observe(target);
     return () => observer.disconnect();
-  }, [header]);
-  return offset;
+  }, [box, end, hasEnd]);
+  return near;
 }
 
-type ScrollTo = VirtualizerOptions<HTMLDivElement, Element>['scrollToFn'];
+interface Block {
+  /** Counted from the oldest record, so records added at the top change only the first block. */
+  key: number;
+  first: number;
+  end: number;
+}
+
+function blocksOf(length: number): Block[] {
+  const blocks: Block[] = [];
+  for (let key = Math.ceil(length / BLOCK_ROWS) - 1; key >= 0; key -= 1) {
+    blocks.push({ key, first: Math.max(0, length - (key + 1) * BLOCK_ROWS), end: length - key * BLOCK_ROWS });
+  }
+  return blocks;
+}
+
+interface BlockRowsProps {
+  records: readonly TransactionRecord[];
+  first: number;
+}
+
+function sameRows(before: BlockRowsProps, after: BlockRowsProps): boolean {
+  if (before.first !== after.first || before.records.length !== after.records.length) return false;
+  const was = before.records;
+  return after.records.every((record, i) => sameRecord(was[i]!, record));
+}
+
+const BlockRows = memo(function BlockRows({ records, first }: BlockRowsProps) {
+  return records.map((record, i) => (
+    // By place from the block's end: records added above leave these rows as they are.
+    <div key={records.length - i} role="listitem" className="tx-list__row">
+      <TransactionsCommon record={record} index={first + i} />
+    </div>
+  ));
+}, sameRows);
+
+const rowsStyle = (rows: number) => ({ '--tx-rows': rows }) as CSSProperties;
 
 /**
- * The virtualiser's scroll writes, less the one it makes when it takes the list on: a new list
- * is at its top already, and writing that again forces a layout of the whole tab as it opens.
+ * The blocks built, from the top: the first window of rows at once, then more a task at a time
+ * while the end of what is built is near the screen. A refresh that only adds records at the top
+ * keeps what is built; another filter is another list, built again from its first window.
  */
-function useScrollWrites(): { scrollToFn: ScrollTo; moved: () => void } {
-  const [writes] = useState(() => {
-    let everMoved = false;
-    const scrollToFn: ScrollTo = (offset, options, instance) => {
-      if (!everMoved && offset + (options.adjustments ?? 0) === 0) return;
-      everMoved = true;
-      elementScroll(offset, options, instance);
-    };
-    return { scrollToFn, moved: () => void (everMoved = true) };
-  });
-  return writes;
+function useBuiltBlocks(records: readonly TransactionRecord[], nearEnd: boolean) {
+  const [fill, setFill] = useState(() => ({ records, built: firstRows() }));
+  let { built } = fill;
+  if (fill.records !== records) {
+    built = grewAtTop(fill.records, records) ? built + records.length - fill.records.length : firstRows();
+    setFill({ records, built });
+  }
+  const fresh = blocksOf(records.length).filter((block) => block.first < built);
+  const waiting = records.length - (fresh.at(-1)?.end ?? 0);
+  const grow = nearEnd && waiting > 0;
+  useEffect(() => {
+    if (!grow) return;
+    return afterNextPaint(() => setFill((now) => (now.records === records ? { records, built: now.built + FILL_ROWS } : now)));
+  }, [grow, records, built]);
+  return { fresh, waiting };
 }
 
 /**
- * Records that arrive above the first one push the rows down: once the user has scrolled into
- * the rows, the list scrolls by their height so that what was on screen stays there. At the top
- * the new records simply show. Another filter is another list, not an arrival: it is left alone.
- */
-function useKeptPlace(virtualizer: Virtualizer<HTMLDivElement, Element>, records: readonly TransactionRecord[], listStart: number): void {
-  const shown = useRef(records);
-  useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = records;
-    const arrived = records.length - before.length;
-    // The same list with records before it: its first record is further down, its last is the last.
-    if (arrived <= 0 || records[arrived]?.refCode !== before[0]?.refCode || records.at(-1)?.refCode !== before.at(-1)?.refCode) return;
-    const offset = virtualizer.scrollOffset ?? 0;
-    if (offset <= listStart) return;
-    const measurements = virtualizer.measurementsCache;
-    const moved = (measurements[arrived]?.start ?? 0) - (measurements[0]?.start ?? 0);
-    // Written straight to the box, which the virtualiser then follows: its own scroll command
-    // would hold the target to the old length of the list.
-    if (moved > 0 && virtualizer.scrollElement) virtualizer.scrollElement.scrollTop = offset + moved;
-  }, [records, virtualizer, listStart]);
-}
-
-/**
- * Only the rows on screen (and a few around them) are built, so thousands of records scroll
- * smoothly. A scroll only moves rows (their position is the one thing written on them) and
- * builds the rows that come into view in the next frame, never inside the scroll event.
+ * Every record is a row in the page's own flow, in blocks the browser leaves out of its work
+ * while they are off screen: a scroll runs no script until the built rows run short, rows take
+ * the height their texts need, and a screen reader meets them in order. A spacer holds the
+ * place of the rows not built yet. Records that arrive above the rows leave what is on screen
+ * where it is (the browser's scroll anchoring; at the very top the new ones simply show).
  */
 export function TransactionList({ records, header, empty }: TransactionListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = useListOffset(headerRef);
-  // The virtualiser takes the scroll box from the frame after the first: taking it reads the
-  // box's sizes, which would force a layout before the first rows are drawn.
-  const painted = usePaintedFrames(1) > 0;
-  const writes = useScrollWrites();
-  // Asked for every record when the list changes: read the window once.
-  const rowPx = ROW_UNITS * unitPx();
-  // The first frame places only the rows a window holds; the whole list is measured out in the
-  // next, in a task of its own.
-  const placed = painted ? records.length : Math.min(records.length, Math.ceil((window.innerHeight || 926) / rowPx) + 1);
-  const virtualizer = useVirtualizer({
-    count: placed,
-    getScrollElement: () => (painted ? scrollRef.current : null),
-    estimateSize: () => rowPx,
-    // Sizes come from the resize observer, after layout: reading them when a row is attached
-    // would force a layout inside the tap that shows the list. Until then a row has its estimate.
-    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || rowPx,
-    gap: GAP_UNITS * unitPx(),
-    observeElementRect: observeAfterLayout,
-    scrollToFn: writes.scrollToFn,
-    // Rows wait for the frame: a render forced inside each scroll event kept the main thread busy.
-    useFlushSync: false,
-    // Until the observer reports, the rows for a whole window are built, so the first frame is full;
-    // the rows beyond it come once the list scrolls.
-    initialRect: { width: Math.min(window.innerWidth || 428, 428), height: window.innerHeight || 926 },
-    overscan: painted ? 6 : 0,
-    scrollMargin,
-  });
-  useKeptPlace(virtualizer, records, scrollMargin);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const [hasEnd, setHasEnd] = useState(false);
+  const nearEnd = useNearEnd(boxRef, endRef, hasEnd);
+  const { fresh, waiting } = useBuiltBlocks(records, nearEnd);
+  if (hasEnd !== waiting > 0) setHasEnd(waiting > 0);
   return (
-    <div ref={scrollRef} data-testid="transaction-list" className="tx-list" onScroll={writes.moved}>
-      <div ref={headerRef}>{header}</div>
+    <div ref={boxRef} data-testid="transaction-list" className="tx-list">
+      <div>{header}</div>
       {records.length === 0 && empty ? (
         empty
       ) : (
-        <div role="list" className="tx-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const record = records[item.index];
-            if (!record) return null;
-            return (
-              <div
-                // By place in the list: another filter refills the rows already built instead of
-                // building new ones, and a row's measured size stays with the element it was read from.
-                key={item.key}
-                // Measured once built (from the second frame): at a large text size a row is taller than its estimate.
-                ref={painted ? virtualizer.measureElement : undefined}
-                data-index={item.index}
-                role="listitem"
-                className="tx-list__row"
-                style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-              >
-                <TransactionsCommon record={record} index={item.index} />
-              </div>
-            );
-          })}
+        <div role="list" className="tx-list__rows">
+          {fresh.map((block) => (
+            <div key={block.key} role="none" className="tx-list__block" style={rowsStyle(block.end - block.first)}>
+              <BlockRows records={records.slice(block.first, block.end)} first={block.first} />
+            </div>
+          ))}
+          {waiting > 0 ? <div ref={endRef} aria-hidden className="tx-list__waiting" style={rowsStyle(waiting)} /> : null}
         </div>
       )}
     </div>

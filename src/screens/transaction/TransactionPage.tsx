@@ -8,11 +8,12 @@ import { keptTransactions } from '../../data/keptLists';
 import { NO_TRANSACTION_MESSAGE, TRANSACTIONS_FAILED_MESSAGE } from './RecentTransaction';
 import { StatementAction } from './StatementAction';
 import { TransactionBrowser } from './TransactionBrowser';
+import { sameRecord } from './TransactionsCommon';
 
 /** Every transaction of the user, newest first; also the bottom bar's second tab. */
 export function TransactionPage() {
   const onRecords = useCallback((records: TransactionRecord[]) => debugLog('Transactions: ' + records.length), []);
-  const list = useFetchedList(fetchTransactions, { snackbar: 'plain', onRecords, kept: keptTransactions });
+  const list = useFetchedList(fetchTransactions, { snackbar: 'plain', onRecords, kept: keptTransactions, same: sameRecord });
   return (
     <main className="screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--kv-scaffold)' }}>
       <AppBar title="All Transactions" onBack={openHomeAfresh} actions={<StatementAction />} />

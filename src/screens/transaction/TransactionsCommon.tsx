@@ -60,7 +60,24 @@ export function openTransactionDetail(record: TransactionRecord): void {
  * Its looks are all in classes (transactionItem.css): a long list builds many of these, and
  * style objects written element by element were the largest part of that.
  */
-export const TransactionsCommon = memo(function TransactionsCommon({ record, index }: { record: TransactionRecord; index: number }) {
+interface RowProps {
+  record: TransactionRecord;
+  index: number;
+}
+
+/** Every field a row shows or hands on. */
+const RECORD_FIELDS = ['refCode', 'title', 'purpose', 'description', 'amount', 'date', 'kelvaroRemark'] as const satisfies readonly (keyof TransactionRecord)[];
+
+/** The same record as a row shows it: an answer that repeats the kept copy rebuilds no row and redraws no tint. */
+export function sameRecord(before: TransactionRecord, after: TransactionRecord): boolean {
+  return before === after || RECORD_FIELDS.every((field) => before[field] === after[field]);
+}
+
+function sameRow(before: RowProps, after: RowProps): boolean {
+  return before.index === after.index && sameRecord(before.record, after.record);
+}
+
+export const TransactionsCommon = memo(function TransactionsCommon({ record, index }: RowProps) {
   const icon = returnImageType(record.purpose);
   const tint = randomTint();
   const open = () => {
@@ -84,4 +101,4 @@ export const TransactionsCommon = memo(function TransactionsCommon({ record, ind
       <div className="tx-item__amount">{signedAmount(record)}</div>
     </button>
   );
-});
+}, sameRow);

@@ -1,7 +1,7 @@
 import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHarness } from '../../test/appHarness';
-import { renderHome, resetSharedState, top, transaction } from '../home/testKit';
+import { keepListEndFar, renderHome, resetSharedState, top, transaction } from '../home/testKit';
 import { PAYMENT_KINDS } from './transactionKinds';
 
 const deviceZone = process.env.TZ;
@@ -15,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   process.env.TZ = deviceZone;
 });
 
@@ -223,6 +224,7 @@ describe('the spending card', () => {
   });
 
   it('filters and sums 2,000 records; the list still builds only the rows on screen', async () => {
+    keepListEndFar();
     const many = Array.from({ length: 2000 }, (_, i) =>
       transaction(i + 1, { purpose: i % 2 ? 'data' : 'airtime', amount: '0.10', refCode: `KLV-${i}`, date: '2026-12-05 10:00:00' }),
     );
@@ -231,8 +233,8 @@ describe('the spending card', () => {
     fireEvent.click(chip('Data'));
     search('KLV-19');
     // KLV-19, KLV-190 to 199 and KLV-1900 to 1999 hold the search; the odd ones (56) are data.
-    // The list sizes itself for all of them (83 px a row and 16 between rows in jsdom's 1024-wide window) but builds a few.
-    expect(top().getByTestId('transaction-list').querySelector('[role="list"]')).toHaveStyle({ height: `${56 * 83 + 55 * 16}px` });
+    // A few are built; the place of the others is held below them.
+    expect(top().getByTestId('transaction-list').querySelector<HTMLElement>('.tx-list__waiting')?.style.getPropertyValue('--tx-rows')).toBe(String(56 - rows().length));
     expect(rows().length).toBeGreaterThan(5);
     expect(rows().length).toBeLessThan(40);
     expect(listed().slice(0, 3)).toEqual(['Payment 20', 'Payment 192', 'Payment 194']);

@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { SnackbarService } from '../../ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHome, resetSharedState, shownTab, signedInUser, top, transaction } from '../home/testKit';
+import { keepListEndFar, renderHome, resetSharedState, shownTab, signedInUser, top, transaction } from '../home/testKit';
 import { NO_TRANSACTION_MESSAGE } from './RecentTransaction';
 import type { AppHarness } from '../../test/appHarness';
 
@@ -11,7 +11,10 @@ beforeEach(() => {
   // jsdom lays nothing out: give the list's scroll box a phone-sized viewport.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(926);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const ten = Array.from({ length: 10 }, (_, i) => transaction(i + 1));
 
@@ -103,19 +106,20 @@ describe('recent transactions and the Transaction tab', () => {
   });
 
   it('scrolling keeps the tints of the rows already on screen', async () => {
+    keepListEndFar();
     const random = vi.spyOn(Math, 'random').mockReturnValue(0);
     const many = Array.from({ length: 200 }, (_, i) => transaction(i + 1));
     const app = await renderHome(undefined, withTransactions(many));
     await openTab(app);
     random.mockReturnValue(0.99);
+    const tints = () => top().getAllByTestId('transaction-icon').map((icon) => icon.dataset.tint);
+    const before = tints();
     const list = top().getByTestId('transaction-list');
     list.scrollTop = 400;
     fireEvent.scroll(list);
     await app.settle();
-    const tints = top().getAllByTestId('transaction-icon').map((icon) => icon.dataset.tint);
-    // The first rows were built before the scroll; rows that came into view are new builds.
-    expect(tints[0]).toBe('#CF57D1');
-    expect(tints.at(-1)).toBe('#3455EA');
+    expect(tints()).toEqual(before);
+    expect(new Set(before)).toEqual(new Set(['#CF57D1']));
   });
 
   it.each([
@@ -146,7 +150,8 @@ describe('recent transactions and the Transaction tab', () => {
     expect(app.debugLines).toContain('Log in userID is not set yet');
   });
 
-  it('builds only the rows on screen of a long list', async () => {
+  it('builds only the rows on screen of a long list while its end is far from the screen', async () => {
+    keepListEndFar();
     const many = Array.from({ length: 2000 }, (_, i) => transaction(i + 1));
     const app = await renderHome(undefined, withTransactions(many));
     await openTab(app);
