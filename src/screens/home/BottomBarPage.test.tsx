@@ -114,6 +114,8 @@ describe('the tabs as pages', () => {
     fireEvent.click(viewAll);
     await app.settle();
     expect(currentTab()).toBe('Transaction');
+    // The focus moves once the page is drawn.
+    await app.advance(100);
     expect(document.activeElement).toBe(shownTab().getByRole('heading', { level: 1, name: 'All Transactions' }));
     expect(document.title).toBe('All Transactions');
   });

@@ -1,6 +1,7 @@
 import { Activity, memo, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { closeApp, useBackHandler } from '../../app/navigation';
 import { startPaymentFollowUp } from '../bills/purchase/paymentFollowUp';
+import { afterNextPaint } from '../../platform/afterPaint';
 import { getUserLoggedData } from '../../data/currentUser';
 import { PrefKeys } from '../../data/prefKeys';
 import { fitTextSize, ImagesOfApp, Tappable, u, useFitRow, useIconTint, useIsScreenOnTop } from '../../ui';
@@ -69,13 +70,17 @@ function useTabShownAsPage(root: RefObject<HTMLDivElement | null>, shown: number
     const page = bar.querySelector<HTMLElement>(`.bottom-tab[data-tab="${shown}"]`);
     const title = page?.querySelector<HTMLElement>('h1') ?? null;
     document.title = title?.textContent?.replace(/\s+/g, ' ').trim() || (bottomTabs[shown]?.name ?? document.title);
-    const active = document.activeElement;
-    const dropped = !active || active === document.body || !active.isConnected || (active.closest('.bottom-tab') !== null && active.closest('.bottom-tab') !== page);
-    if (!dropped) return;
-    const target = title ?? bar.querySelector<HTMLElement>('.bottom-bar [aria-current="page"]');
-    if (!target) return;
-    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    // Once the page is drawn: moving focus checks that the target can take it, which would
+    // force the style and layout of the whole new page before its first frame.
+    return afterNextPaint(() => {
+      const active = document.activeElement;
+      const dropped = !active || active === document.body || !active.isConnected || (active.closest('.bottom-tab') !== null && active.closest('.bottom-tab') !== page);
+      if (!dropped) return;
+      const target = title ?? bar.querySelector<HTMLElement>('.bottom-bar [aria-current="page"]');
+      if (!target?.isConnected) return;
+      if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    });
   }, [root, shown, onTop]);
 }
 

@@ -53,16 +53,23 @@ function useNearEnd(box: RefObject<HTMLDivElement | null>, end: RefObject<HTMLDi
 }
 
 interface Block {
-  /** Counted from the oldest record, so records added at the top change only the first block. */
+  /**
+   * Counted from the oldest record, so records added at the top change only the first block.
+   * Another list takes the keys the blocks on screen had, from the top, so that it refills
+   * their rows rather than building new ones.
+   */
   key: number;
   first: number;
   end: number;
 }
 
-function blocksOf(length: number): Block[] {
+const blockCount = (length: number) => Math.ceil(length / BLOCK_ROWS);
+
+/** The blocks from the top; `offset` is added to every key. */
+function blocksOf(length: number, offset: number): Block[] {
   const blocks: Block[] = [];
-  for (let key = Math.ceil(length / BLOCK_ROWS) - 1; key >= 0; key -= 1) {
-    blocks.push({ key, first: Math.max(0, length - (key + 1) * BLOCK_ROWS), end: length - key * BLOCK_ROWS });
+  for (let fromEnd = blockCount(length) - 1; fromEnd >= 0; fromEnd -= 1) {
+    blocks.push({ key: fromEnd + offset, first: Math.max(0, length - (fromEnd + 1) * BLOCK_ROWS), end: length - fromEnd * BLOCK_ROWS });
   }
   return blocks;
 }
@@ -95,18 +102,22 @@ const rowsStyle = (rows: number) => ({ '--tx-rows': rows }) as CSSProperties;
  * keeps what is built; another filter is another list, built again from its first window.
  */
 function useBuiltBlocks(records: readonly TransactionRecord[], nearEnd: boolean) {
-  const [fill, setFill] = useState(() => ({ records, built: firstRows() }));
-  let { built } = fill;
+  const [fill, setFill] = useState(() => ({ records, built: firstRows(), offset: 0 }));
+  let { built, offset } = fill;
   if (fill.records !== records) {
-    built = grewAtTop(fill.records, records) ? built + records.length - fill.records.length : firstRows();
-    setFill({ records, built });
+    if (grewAtTop(fill.records, records)) built += records.length - fill.records.length;
+    else {
+      built = firstRows();
+      offset += blockCount(fill.records.length) - blockCount(records.length);
+    }
+    setFill({ records, built, offset });
   }
-  const fresh = blocksOf(records.length).filter((block) => block.first < built);
+  const fresh = blocksOf(records.length, offset).filter((block) => block.first < built);
   const waiting = records.length - (fresh.at(-1)?.end ?? 0);
   const grow = nearEnd && waiting > 0;
   useEffect(() => {
     if (!grow) return;
-    return afterNextPaint(() => setFill((now) => (now.records === records ? { records, built: now.built + FILL_ROWS } : now)));
+    return afterNextPaint(() => setFill((now) => (now.records === records ? { ...now, built: now.built + FILL_ROWS } : now)));
   }, [grow, records, built]);
   return { fresh, waiting };
 }

@@ -128,12 +128,13 @@ describe('a long list of transactions', () => {
     expect(tints()).toEqual(tintsBefore);
   });
 
-  it('another filter is another list: its own first rows show at once, in its order', async () => {
+  it('another filter is another list: its own first rows show at once, in its order, in the rows that were on screen', async () => {
     const all = records(COUNT);
     const view = render(<TransactionList records={all} />);
     await frames(COUNT / FILL_ROWS + 5);
     expect(titles()).toHaveLength(COUNT);
     await endComes(false);
+    const before = shownRows();
     const odd = all.filter((_, i) => i % 2 === 0);
     view.rerender(<TransactionList records={odd} />);
     const first = titles();
@@ -141,6 +142,8 @@ describe('a long list of transactions', () => {
     expect(first.length).toBeLessThan(30);
     expect(first).toEqual(odd.slice(0, first.length).map((record) => record.title));
     expect(allRows()).toBe(first.length);
+    // Refilled, not built anew: a tap on a chip changes texts instead of making elements.
+    expect(shownRows()).toEqual(before.slice(0, first.length));
   });
 
   it('at the top, new records simply show first', async () => {
