@@ -14,10 +14,14 @@ export const FILL_ROWS = 20;
 /** An item (80) with its 3 below, and the gap to the next, in design units. */
 const ROW_UNITS = 80 + 3 + 16;
 
-/** The rows the first frame builds: those a window holds, and one more. */
+/**
+ * The rows the first frame builds: half a window of them. A new list shows under its header (the
+ * spending card, search and chips, or at least the chips a new filter is picked from), which
+ * takes the rest; the rows below follow in the next frame.
+ */
 function firstRows(): number {
   const unitPx = Math.min(window.innerWidth || 428, 428) / 428;
-  return Math.ceil((window.innerHeight || 926) / (ROW_UNITS * unitPx)) + 1;
+  return Math.ceil((window.innerHeight || 926) / 2 / (ROW_UNITS * unitPx));
 }
 
 export interface TransactionListProps {

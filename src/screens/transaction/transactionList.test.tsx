@@ -74,7 +74,7 @@ describe('a long list of transactions', () => {
     endIsNear = false;
     render(<TransactionList records={records(COUNT)} />);
     const first = titles().length;
-    expect(first).toBeGreaterThan(5);
+    expect(first).toBeGreaterThanOrEqual(3);
     expect(first).toBeLessThan(30);
     expect(titles()).toEqual(paymentTitles(first));
     // Far from the end, nothing more is built.
@@ -138,7 +138,7 @@ describe('a long list of transactions', () => {
     const odd = all.filter((_, i) => i % 2 === 0);
     view.rerender(<TransactionList records={odd} />);
     const first = titles();
-    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeGreaterThanOrEqual(3);
     expect(first.length).toBeLessThan(30);
     expect(first).toEqual(odd.slice(0, first.length).map((record) => record.title));
     expect(allRows()).toBe(first.length);
