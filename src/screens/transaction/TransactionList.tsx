@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterPaint';
+import { windowSize } from '../../ui/windowSize';
 import type { TransactionRecord } from '../../api/transactions';
 import { sameRecord, TransactionsCommon } from './TransactionsCommon';
 import './transactionList.css';
@@ -20,8 +21,9 @@ const ROW_UNITS = 80 + 3 + 16;
  * takes the rest; the rows below follow in the next frame.
  */
 function firstRows(): number {
-  const unitPx = Math.min(window.innerWidth || 428, 428) / 428;
-  return Math.ceil((window.innerHeight || 926) / 2 / (ROW_UNITS * unitPx));
+  const { width, height } = windowSize();
+  const unitPx = Math.min(width || 428, 428) / 428;
+  return Math.ceil((height || 926) / 2 / (ROW_UNITS * unitPx));
 }
 
 export interface TransactionListProps {
