@@ -34,11 +34,10 @@ export interface TransactionListProps {
   empty?: ReactNode;
 }
 
-/** The same records, and perhaps more of them above: what a refresh brings. */
+/** The same records, and perhaps more of them above: what a refresh brings. From none, it is a new list. */
 function grewAtTop(before: readonly TransactionRecord[], after: readonly TransactionRecord[]): boolean {
   const arrived = after.length - before.length;
-  if (arrived < 0) return false;
-  if (before.length === 0) return true;
+  if (arrived < 0 || before.length === 0) return false;
   return after[arrived]?.refCode === before[0]?.refCode && after.at(-1)?.refCode === before.at(-1)?.refCode;
 }
 

@@ -146,6 +146,16 @@ describe('a long list of transactions', () => {
     expect(shownRows()).toEqual(before.slice(0, first.length));
   });
 
+  it('a list that comes after an empty one (a search that matched nothing, cleared) starts from its first window', async () => {
+    endIsNear = false;
+    const view = render(<TransactionList records={records(COUNT)} />);
+    const first = titles().length;
+    view.rerender(<TransactionList records={[]} />);
+    expect(titles()).toEqual([]);
+    view.rerender(<TransactionList records={records(COUNT)} />);
+    expect(titles()).toHaveLength(first);
+  });
+
   it('at the top, new records simply show first', async () => {
     const all = records(50, 2);
     const view = render(<TransactionList records={all} />);
