@@ -70,11 +70,13 @@ interface Block {
 
 const blockCount = (length: number) => Math.ceil(length / BLOCK_ROWS);
 
-/** The blocks from the top; `offset` is added to every key. */
-function blocksOf(length: number, offset: number): Block[] {
+/** The blocks from the top that start before row `built`; `offset` is added to every key. */
+function builtBlocks(length: number, built: number, offset: number): Block[] {
   const blocks: Block[] = [];
   for (let fromEnd = blockCount(length) - 1; fromEnd >= 0; fromEnd -= 1) {
-    blocks.push({ key: fromEnd + offset, first: Math.max(0, length - (fromEnd + 1) * BLOCK_ROWS), end: length - fromEnd * BLOCK_ROWS });
+    const first = Math.max(0, length - (fromEnd + 1) * BLOCK_ROWS);
+    if (first >= built) break;
+    blocks.push({ key: fromEnd + offset, first, end: length - fromEnd * BLOCK_ROWS });
   }
   return blocks;
 }
@@ -117,7 +119,7 @@ function useBuiltBlocks(records: readonly TransactionRecord[], nearEnd: boolean)
     }
     setFill({ records, built, offset });
   }
-  const fresh = blocksOf(records.length, offset).filter((block) => block.first < built);
+  const fresh = builtBlocks(records.length, built, offset);
   const waiting = records.length - (fresh.at(-1)?.end ?? 0);
   const grow = nearEnd && waiting > 0;
   useEffect(() => {
