@@ -14,6 +14,14 @@ export interface TransactionRecord {
   kelvaroRemark: string;
 }
 
+/** Every field of a record, in the order of the type. */
+export const TRANSACTION_FIELDS = ['title', 'purpose', 'description', 'amount', 'refCode', 'date', 'kelvaroRemark'] as const satisfies readonly (keyof TransactionRecord)[];
+
+/** The same record field for field: an answer that repeats what shows, in new objects. */
+export function sameTransaction(before: TransactionRecord, after: TransactionRecord): boolean {
+  return before === after || TRANSACTION_FIELDS.every((field) => before[field] === after[field]);
+}
+
 const NOTHING_TO_LIST = 'No Transaction';
 
 function readField(record: AnswerRecord, field: keyof TransactionRecord): string {

@@ -1,5 +1,5 @@
 import type { NotificationRecord } from '../api/notifications';
-import type { TransactionRecord } from '../api/transactions';
+import { TRANSACTION_FIELDS, type TransactionRecord } from '../api/transactions';
 import { keptItem } from './keptForUser';
 
 /** A list of records whose named fields are all texts; anything else reads as nothing. */
@@ -17,7 +17,7 @@ function recordsOf<R>(fields: readonly (keyof R & string)[]): (value: unknown) =
 /** The last transaction list answered: the Transaction tab and the home's recent ones show it. */
 export const keptTransactions = keptItem<TransactionRecord[]>(
   'transactions',
-  recordsOf<TransactionRecord>(['title', 'purpose', 'description', 'amount', 'refCode', 'date', 'kelvaroRemark']),
+  recordsOf<TransactionRecord>(TRANSACTION_FIELDS),
 );
 
 /** The last notification list answered. */

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { afterNextPaint } from '../../platform/afterPaint';
 import { windowSize } from '../../ui/windowSize';
-import type { TransactionRecord } from '../../api/transactions';
-import { sameRecord, TransactionsCommon } from './TransactionsCommon';
+import { sameTransaction, type TransactionRecord } from '../../api/transactions';
+import { TransactionsCommon } from './TransactionsCommon';
 import './transactionList.css';
 
 /**
@@ -42,19 +42,17 @@ function grewAtTop(before: readonly TransactionRecord[], after: readonly Transac
 }
 
 /**
- * Whether the unbuilt end of the list is within a screen of what shows, from an intersection
- * observer (which reports after layout, never forcing one). Without one, always.
+ * Says whether the unbuilt end of the list (while there is one) is within a screen of what
+ * shows, from an intersection observer, which reports after layout and never forces one.
  */
-function useNearEnd(box: RefObject<HTMLDivElement | null>, end: RefObject<HTMLDivElement | null>, hasEnd: boolean): boolean {
-  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+function useEndWatch(box: RefObject<HTMLDivElement | null>, end: RefObject<HTMLDivElement | null>, hasEnd: boolean, onNear: (near: boolean) => void): void {
   useEffect(() => {
     const target = end.current;
     if (!hasEnd || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setNear(entry?.isIntersecting ?? false), { root: box.current, rootMargin: '0px 0px 100% 0px' });
+    const observer = new IntersectionObserver(([entry]) => onNear(entry?.isIntersecting ?? false), { root: box.current, rootMargin: '0px 0px 100% 0px' });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [box, end, hasEnd]);
-  return near;
+  }, [box, end, hasEnd, onNear]);
 }
 
 interface Block {
@@ -89,7 +87,7 @@ interface BlockRowsProps {
 function sameRows(before: BlockRowsProps, after: BlockRowsProps): boolean {
   if (before.first !== after.first || before.records.length !== after.records.length) return false;
   const was = before.records;
-  return after.records.every((record, i) => sameRecord(was[i]!, record));
+  return after.records.every((record, i) => sameTransaction(was[i]!, record));
 }
 
 const BlockRows = memo(function BlockRows({ records, first }: BlockRowsProps) {
@@ -139,17 +137,17 @@ function useBuiltBlocks(records: readonly TransactionRecord[], nearEnd: boolean)
 export function TransactionList({ records, header, empty }: TransactionListProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
-  const [hasEnd, setHasEnd] = useState(false);
-  const nearEnd = useNearEnd(boxRef, endRef, hasEnd);
+  // Without an observer to ask, the end counts as near: the rows are built a task at a time.
+  const [nearEnd, setNearEnd] = useState(typeof IntersectionObserver === 'undefined');
   const { fresh, waiting } = useBuiltBlocks(records, nearEnd);
-  if (hasEnd !== waiting > 0) setHasEnd(waiting > 0);
+  useEndWatch(boxRef, endRef, waiting > 0, setNearEnd);
   return (
     <div ref={boxRef} data-testid="transaction-list" className="tx-list">
       <div>{header}</div>
       {records.length === 0 && empty ? (
         empty
       ) : (
-        <div role="list" className="tx-list__rows">
+        <div role="list">
           {fresh.map((block) => (
             <div key={block.key} role="none" className="tx-list__block" style={rowsStyle(block.end - block.first)}>
               <BlockRows records={records.slice(block.first, block.end)} first={block.first} />

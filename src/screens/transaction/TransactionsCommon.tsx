@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { debugLog } from '../../api/debugLog';
-import { signedAmount, type TransactionRecord } from '../../api/transactions';
+import { sameTransaction, signedAmount, type TransactionRecord } from '../../api/transactions';
 import { sendToNextScreen } from '../../app/navigation';
 import { SelectedTransaction } from '../../data/selected';
 import { ValueText } from '../../ui/ValueText';
@@ -54,29 +54,23 @@ export function openTransactionDetail(record: TransactionRecord): void {
   sendToNextScreen('/TransactionDetailPage');
 }
 
-/**
- * One transaction of a list; a tap opens its detail screen. Memoised so that scrolling, which
- * re-renders the list, does not rebuild the rows already on screen and redraw their tints.
- * Its looks are all in classes (transactionItem.css): a long list builds many of these, and
- * style objects written element by element were the largest part of that.
- */
 interface RowProps {
   record: TransactionRecord;
   index: number;
 }
 
-/** Every field a row shows or hands on. */
-const RECORD_FIELDS = ['refCode', 'title', 'purpose', 'description', 'amount', 'date', 'kelvaroRemark'] as const satisfies readonly (keyof TransactionRecord)[];
-
-/** The same record as a row shows it: an answer that repeats the kept copy rebuilds no row and redraws no tint. */
-export function sameRecord(before: TransactionRecord, after: TransactionRecord): boolean {
-  return before === after || RECORD_FIELDS.every((field) => before[field] === after[field]);
-}
-
+/** A repeated answer rebuilds no row and redraws no tint. */
 function sameRow(before: RowProps, after: RowProps): boolean {
-  return before.index === after.index && sameRecord(before.record, after.record);
+  return before.index === after.index && sameTransaction(before.record, after.record);
 }
 
+/**
+ * One transaction of a list; a tap opens its detail screen. Memoised so that a list changing
+ * around it (more rows built, an answer that repeats what shows) leaves the rows already there
+ * as they are, tints and all.
+ * Its looks are all in classes (transactionItem.css): a long list builds many of these, and
+ * style objects written element by element were the largest part of that.
+ */
 export const TransactionsCommon = memo(function TransactionsCommon({ record, index }: RowProps) {
   const icon = returnImageType(record.purpose);
   const tint = randomTint();
